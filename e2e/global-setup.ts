@@ -1,0 +1,15 @@
+// One reference server with a fresh data folder for the whole run.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startServer } from '../server/src/start.ts'
+
+export default async function globalSetup() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'yz-e2e-'))
+  const server = await startServer({ port: 0, dataDir, mode: 'development', distDir: 'dist-e2e' })
+  process.env.E2E_BASE_URL = server.url
+  return async () => {
+    await server.close()
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+}

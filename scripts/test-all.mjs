@@ -1,0 +1,63 @@
+// npm test: type-check, unit and server tests, browser tests; ends with "N passed, M failed".
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+
+const out = '.test-results'
+rmSync(out, { recursive: true, force: true })
+mkdirSync(out, { recursive: true })
+
+let passed = 0
+let failed = 0
+const problems = []
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label}`)
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  if (r.status !== 0)
+    problems.push(label)
+  return r.status === 0
+}
+
+if (run('type-check (app)', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']))
+  passed++
+else failed++
+if (run('type-check (server, tests)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']))
+  passed++
+else failed++
+
+run('unit and server tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`])
+if (existsSync(`${out}/vitest.json`)) {
+  const v = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8'))
+  passed += v.numPassedTests ?? 0
+  failed += (v.numFailedTests ?? 0)
+  if (!v.numTotalTests)
+    problems.push('vitest ran no test')
+}
+else {
+  failed++
+}
+
+// Browser tests run on a build whose request time-out is short, so hangs end in seconds.
+if (run('build for browser tests', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], { VITE_REQUEST_TIMEOUT: '4000' })) {
+  run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` })
+  if (existsSync(`${out}/e2e.json`)) {
+    const e = JSON.parse(readFileSync(`${out}/e2e.json`, 'utf8'))
+    passed += e.stats?.expected ?? 0
+    failed += (e.stats?.unexpected ?? 0) + (e.stats?.flaky ?? 0) * 0
+    if (e.errors?.length) {
+      failed++
+      problems.push('browser test setup failed')
+    }
+  }
+  else {
+    failed++
+  }
+}
+else {
+  failed++
+}
+
+if (problems.length)
+  console.log(`\nproblems: ${problems.join('; ')}`)
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failed || problems.length ? 1 : 0)

@@ -1,0 +1,65 @@
+// The application object and the start-up wiring, in their fixed order.
+
+import { createAppContext } from '@/app/context'
+import type { AppContext, ContextOptions } from '@/app/context'
+import { checkOpenGPS } from '@/common/gps'
+import { checkUpdater, deleteInstalledPackage, installPendingPackage } from '@/common/updater'
+import type { UpdateRecord } from '@/common/updater'
+import { loadModel } from '@/pages'
+import type { Platform } from '@/platform/types'
+
+export const versionPage = 'pages/update/index'
+
+export class App {
+  constructor(private readonly ctx: AppContext) {}
+
+  onLaunch(): void {
+    const { platform } = this.ctx
+    platform.app.lockOrientation('portrait-primary')
+    platform.push.onClick(() => {
+      void platform.pages.switchTab('/pages/message/detail')
+    })
+    platform.push.onReceive((msg) => {
+      // Our own local notifications come back through receive: never re-post them.
+      if (msg.payload === 'LocalMSG')
+        return
+      platform.push.createMessage(msg.content, 'LocalMSG', { cover: false })
+    })
+    checkOpenGPS(platform)
+    const record = platform.storage.get('updated') as UpdateRecord | undefined
+    if (record && record.completed === true) {
+      deleteInstalledPackage(this.ctx, record)
+    }
+    else if (record && record.completed === false) {
+      installPendingPackage(this.ctx, record)
+    }
+    else {
+      void platform.app.getProperty().then(({ version }) => checkUpdater(this.ctx, version, versionPage))
+    }
+  }
+
+  onShow(options?: unknown): void {
+    this.ctx.log('App', 'App Show', options ?? {})
+  }
+
+  onHide(): void {
+    this.ctx.log('App', 'App Hide')
+  }
+}
+
+export interface Started {
+  ctx: AppContext
+  app: App
+}
+
+/** Start-up wiring: services and guard, modal host, then the app and its launch. */
+export function startApp(platform: Platform, options: ContextOptions = {}): Started {
+  const ctx = createAppContext(platform, options)
+  platform.pages.setModelFactory(async (route) => {
+    const Model = await loadModel(route)
+    return new Model(ctx)
+  })
+  const app = new App(ctx)
+  app.onLaunch()
+  return { ctx, app }
+}

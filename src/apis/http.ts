@@ -1,0 +1,171 @@
+// The one road from the pages to the server API: token header, envelope
+// handling, the statuses that end the sign-in, and the failure toast.
+//
+// Every request settles. Outcomes the pages act on resolve with the envelope
+// (or false for an empty body); outcomes that end the caller's chain — sign-in
+// ended, HTTP error, no reply — reject with a RequestFailure, so `finally`
+// blocks always run and nothing stays busy. The app ignores an unhandled
+// RequestFailure: a page that does not catch it simply stops, as it should.
+
+import type { Platform } from '@/platform/types'
+import { TransportError } from '@/platform/types'
+import type { Store } from '@/store'
+
+export interface ResponseEnvelope<T = unknown> {
+  status: number | string
+  msg?: string
+  result?: T
+  /** Used by the mobile-number change instead of `status`. */
+  code?: number | string
+  [extra: string]: unknown
+}
+
+export type Params = Record<string, string | number | boolean | null | undefined>
+
+export interface RequestOptions {
+  loading?: boolean
+  isRes?: boolean
+}
+
+export type FailureKind = 'signed-out' | 'http-status' | 'transport' | 'missing-params'
+
+export class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly kind: FailureKind,
+    readonly detail?: { statusCode?: number; status?: unknown },
+  ) {
+    super(message)
+    this.name = 'RequestFailure'
+  }
+}
+
+export function isRequestFailure(err: unknown): err is RequestFailure {
+  return err instanceof RequestFailure || (err as { name?: string } | null)?.name === 'RequestFailure'
+}
+
+/** Status values compare loosely: 1 and "1" are the same. */
+export function isStatus(env: unknown, code: number): boolean {
+  if (!env || typeof env !== 'object')
+    return false
+  const s = (env as { status?: unknown }).status
+  return s !== null && s !== undefined && s !== '' && String(s) === String(code)
+}
+
+export interface HttpDeps {
+  platform: Platform
+  store: Store
+  /** Push the login page above the calling page (no guard: the in-memory token may still be set). */
+  pushLogin: () => void
+}
+
+export function toQueryString(params: Params | undefined): string {
+  const sp = new URLSearchParams()
+  for (const [k, v] of Object.entries(params ?? {})) {
+    if (v === undefined || v === null)
+      continue
+    sp.append(k, String(v))
+  }
+  return sp.toString()
+}
+
+export class Http {
+  constructor(private readonly deps: HttpDeps) {}
+
+  GET<T = unknown>(url: string, data?: Params, options?: RequestOptions): Promise<ResponseEnvelope<T> | false> {
+    return this.request<T>('GET', url, data, options)
+  }
+
+  POSTformdata<T = unknown>(url: string, data?: Params, options?: RequestOptions): Promise<ResponseEnvelope<T> | false> {
+    return this.request<T>('POST', url, data, options)
+  }
+
+  async request<T>(method: 'GET' | 'POST' | '', url: string, data?: Params, options: RequestOptions = {}): Promise<ResponseEnvelope<T> | false> {
+    const { platform } = this.deps
+    const opts = { loading: false, isRes: false, ...options }
+    if (!url || !method) {
+      platform.feedback.toast({ title: 'HTTP：缺失参数', icon: 'none', duration: 2000 })
+      throw new RequestFailure('HTTP：缺失参数', 'missing-params')
+    }
+    if (opts.loading)
+      platform.feedback.showLoading({ title: '加载中', mask: true })
+
+    const token = platform.storage.get('token')
+    const header: Record<string, string> = {
+      'X-requested-With': 'XMLHttpRequest',
+      'token': typeof token === 'string' ? token : '',
+    }
+    let fullUrl = url
+    let body: string | undefined
+    if (method === 'GET') {
+      header['content-type'] = 'application/json'
+      const qs = toQueryString(data)
+      if (qs)
+        fullUrl += (url.includes('?') ? '&' : '?') + qs
+    }
+    else {
+      header['content-type'] = 'application/x-www-form-urlencoded'
+      body = toQueryString(data)
+    }
+
+    let reply
+    try {
+      reply = await platform.http.request({ url: fullUrl, method, data: body, header })
+    }
+    catch (err) {
+      platform.feedback.hideLoading()
+      platform.console.log('apis/http', '网络异常，请稍后再试!')
+      throw new RequestFailure('网络异常，请稍后再试!', 'transport', { status: err instanceof TransportError ? err.reason : undefined })
+    }
+    platform.feedback.hideLoading()
+
+    if (reply.statusCode !== 200)
+      throw new RequestFailure('HTTP:状态码异常！', 'http-status', { statusCode: reply.statusCode })
+
+    const env = parseBody(reply.data)
+    if (isStatus(env, 401)) {
+      this.deps.store.reLogin()
+      throw new RequestFailure('401', 'signed-out', { status: 401 })
+    }
+    if (isStatus(env, -102)) {
+      this.endSignIn()
+      platform.feedback.toast({ title: String(env?.msg ?? ''), icon: 'none', duration: 200 })
+      setTimeout(() => this.deps.pushLogin(), 200)
+      throw new RequestFailure('-102', 'signed-out', { status: -102 })
+    }
+    if (isStatus(env, -101)) {
+      this.endSignIn()
+      this.deps.pushLogin()
+      throw new RequestFailure('-101', 'signed-out', { status: -101 })
+    }
+    if (opts.isRes)
+      return (env ?? false) as ResponseEnvelope<T> | false
+    if (!env)
+      return false
+    if (isStatus(env, 1))
+      return env as ResponseEnvelope<T>
+    if (env.msg)
+      platform.feedback.toast({ title: String(env.msg), icon: 'none', duration: 2000 })
+    return env as ResponseEnvelope<T>
+  }
+
+  private endSignIn(): void {
+    this.deps.platform.storage.remove('token')
+    this.deps.platform.storage.remove('userInfo')
+  }
+}
+
+function parseBody(data: unknown): ResponseEnvelope | null {
+  if (data === null || data === undefined || data === '')
+    return null
+  if (typeof data === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(data)
+      return parsed && typeof parsed === 'object' ? (parsed as ResponseEnvelope) : null
+    }
+    catch {
+      return null
+    }
+  }
+  return typeof data === 'object' ? (data as ResponseEnvelope) : null
+}

@@ -1,0 +1,43 @@
+// The signed-in member's record and the gates that guard member services.
+
+export interface MemberRecord {
+  id?: number | string
+  name?: string
+  mobile?: string
+  headpic?: string
+  auditStatus?: number | string
+  isOfficer?: number | string
+  category?: string
+  sex?: string
+  nation?: string
+  idCard?: string
+  register?: string
+  political?: string
+  organization?: string
+  degree?: string
+  address?: string
+  marital?: string
+  joinDate?: string
+  retireDate?: string
+  armyNo?: string
+  retireNo?: string
+  iswork?: number | string | boolean
+  workUnit?: string
+  retirePic?: string
+  cardHeadsPic?: string
+  cardTailPic?: string
+  householdHeadPic?: string
+  householdSelfPic?: string
+  token?: string
+  nickname?: string
+  intro?: string
+  email?: string
+  [field: string]: unknown
+}
+
+/** Numbers arrive as numbers or numeric text; compare by value. */
+export function sameNumber(a: unknown, b: number): boolean {
+  if (a === null || a === undefined || a === '' || typeof a === 'boolean')
+    return false
+  return Number(a) === b
+}

@@ -1,0 +1,70 @@
+// Build-time configuration. The deployment values come from VITE_* settings
+// (see .env.example); left empty they point at the server that served the app.
+
+export interface MConfig {
+  baseUrl: string
+  siteUrl: string
+  versionUrl: string
+  forcedLogin: boolean
+  loginTitleTxt: string
+  copyrightTxt: string
+  minfo: string
+  amapKey: string
+  /** Address of the web map service used for reverse geocoding. */
+  mapServiceUrl: string
+  assetsPath: string
+  /** ms before a request, upload or download without an answer fails. */
+  requestTimeout: number
+}
+
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {}
+
+function origin(): string {
+  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location
+  if (loc?.origin && /^https?:/.test(loc.protocol ?? ''))
+    return loc.origin
+  return 'http://localhost:8080'
+}
+
+function build(): MConfig {
+  const baseUrl = (env.VITE_BASE_URL || origin()).replace(/\/+$/, '')
+  const siteUrl = env.VITE_SITE_URL || `${baseUrl}/`
+  return {
+    baseUrl,
+    siteUrl: siteUrl.endsWith('/') ? siteUrl : `${siteUrl}/`,
+    versionUrl: env.VITE_VERSION_URL || `${baseUrl}/commons/getVersion`,
+    forcedLogin: false,
+    loginTitleTxt: '欢迎使用云杉驿站',
+    copyrightTxt: '云杉驿站',
+    minfo: 'release',
+    // Local runs talk to the reference server's stand-in, which accepts any key.
+    amapKey: env.VITE_AMAP_KEY || '0123456789abcdef0123456789abcdef',
+    mapServiceUrl: (env.VITE_MAP_SERVICE_URL || `${baseUrl}/geo`).replace(/\/+$/, ''),
+    assetsPath: '/static/img',
+    requestTimeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
+  }
+}
+
+export const configs = {
+  development: () => build(),
+  production: () => build(),
+}
+
+/** The record the app is built with. */
+export function createConfig(): MConfig {
+  return env.MODE === 'development' ? configs.development() : configs.production()
+}
+
+export function createAssetsPath(config: MConfig) {
+  return {
+    no_data: `${config.assetsPath}/no_data.png`,
+  } as const
+}
+
+export type MAssetsPath = ReturnType<typeof createAssetsPath>
+
+export const mConstDataConfig = {
+  degree: { 0: '初中及以下', 1: '高中', 2: '大学', 3: '研究生', 4: '博士' } as Record<number, string>,
+} as const
+
+export type MConstDataConfig = typeof mConstDataConfig

@@ -1,0 +1,107 @@
+// The page registry: every page in order (the first opens at launch), its
+// window settings, and the tab bar.
+
+import type { PageEntry, PageStyle, TabItem, TitleButton, TitleSearchInput } from '@/platform/types'
+
+const readonlySearch: TitleSearchInput = { placeholder: '请输入关键字', editable: false, width: '200px' }
+const focusedSearch: TitleSearchInput = { placeholder: '请输入关键字', editable: true, autoFocus: true }
+const searchButton: TitleButton = { text: '搜索', float: 'right' }
+const text = (t: string): TitleButton => ({ text: t, float: 'right' })
+const glyph = (code: string, label: string): TitleButton => ({ text: code, fontSrc: 'iconfont', fontSize: '21px', float: 'right', label })
+
+const p = (path: string, title: string, more: Omit<PageStyle, 'title'> = {}): PageEntry => ({ path, style: { title, ...more } })
+const tab = (path: string, title: string, more: Omit<PageStyle, 'title'> = {}): PageEntry => ({ ...p(path, title, more), isTab: true })
+
+export const pageEntries: PageEntry[] = [
+  tab('pages/main/main', '云杉驿站', { pullDown: true, titleHidden: true }),
+  p('pages/login/agreement', '协议'),
+  p('pages/zhengce/index', '政策宣传', { searchInput: readonlySearch }),
+  p('pages/main/h5', ''),
+  p('pages/main/h5_al', ''),
+  p('pages/main/zunxiang', '尊享服务'),
+  p('pages/jinrong/huiyuanma', '安澜会员码'),
+  p('pages/zhengce/detail', ''),
+  p('pages/rongyao/sousuo', '搜索', { searchInput: focusedSearch, buttons: [searchButton], noBounce: true }),
+  p('pages/rongyao/index', '荣耀人生', { searchInput: readonlySearch }),
+  p('pages/rongyao/detail', '荣耀人生'),
+  p('pages/chengcai/index', '成才教育'),
+  p('pages/chengcai/detail', '成才教育'),
+  p('pages/chengcai/add', '填写报名信息'),
+  p('pages/chuangye/index', '创业就业', { searchInput: readonlySearch }),
+  p('pages/chuangye/detail', '招聘详情', { buttons: [glyph('\ue6c9', '收藏')] }),
+  p('pages/cishan/index', '关爱优属'),
+  p('pages/cishan/list', '热门活动'),
+  p('pages/cishan/axlist', '爱心活动'),
+  p('pages/cishan/detail', '活动详情'),
+  p('pages/cishan/add', '填写报名信息'),
+  p('pages/junxiu/index', '军休干部服务'),
+  p('pages/junxiu/news', '新闻信息'),
+  p('pages/junxiu/detail_news', '新闻信息'),
+  p('pages/junxiu/index_yl', '', { titleHidden: true }),
+  p('pages/junxiu/list_yl', '疗养旅行'),
+  p('pages/junxiu/remen', '热门目的地'),
+  p('pages/junxiu/detail_yl', '', { titleHidden: true }),
+  p('pages/junxiu/add_yl', '填写报名信息'),
+  p('pages/junxiu/mybaoxiao', '我的报销', { buttons: [glyph('\ue6d9', '填写报销')] }),
+  p('pages/junxiu/news_baoxiao', '报销须知'),
+  p('pages/junxiu/detail_baoxiao', '报销须知'),
+  p('pages/junxiu/add_baoxiao', '填写报销信息'),
+  p('pages/main/sousuo', '搜索', { searchInput: focusedSearch, buttons: [searchButton], noBounce: true }),
+  tab('pages/message/detail', '消息', { pullDown: true }),
+  p('pages/message/detail_xx', '消息'),
+  p('pages/message/detail_jx', '消息', { pullDown: true }),
+  tab('pages/user/user', '个人中心'),
+  p('pages/user/headpic', '', { buttons: [glyph('\ue6d5', '选择头像')] }),
+  p('pages/user/sclist', '收藏列表'),
+  p('pages/user/mybaoming', '我的报名'),
+  p('pages/user/mybaoxiao', '我的报销'),
+  p('pages/user/website', '关于我们'),
+  p('pages/user/selfIntroduction', '自我介绍'),
+  p('pages/user/userInfo', '基本信息', { buttons: [text('编辑')] }),
+  p('pages/user/userInfo_add', '编辑信息', { buttons: [text('保存')] }),
+  p('pages/user/updateText', '更改'),
+  p('pages/user/setting', '设置'),
+  p('pages/user/address/address', '地址管理', { buttons: [text('新增')] }),
+  p('pages/user/address/edit', '编辑地址', { buttons: [text('保存')] }),
+  p('pages/user/mobile', '修改手机号'),
+  p('pages/user/password', '修改密码'),
+  p('pages/user/helpCenter', '常见问题'),
+  p('pages/user/helpCenter_detail', '问题详情'),
+  p('pages/user/feedback', '意见反馈'),
+  p('pages/user/comfirePay', '支付'),
+  p('pages/jinrong/index', '安澜金融'),
+  p('pages/jinrong/detail_zx', '银行卡申请'),
+  p('pages/jinrong/detail_gs', '银行卡申请'),
+  p('pages/jinrong/news', '热点资讯'),
+  p('pages/jinrong/detail_news', '资讯详情'),
+  p('pages/jinrong/detail_youdai', '安澜优待', { titleHidden: true }),
+  p('pages/user/renzhengxinxi', '认证信息', { titleHidden: true }),
+  p('pages/login/login', '', { titleHidden: true }),
+  p('pages/login/success', '提交成功', { titleBackground: '#09bb07', titleColor: 'white' }),
+  p('pages/update/index', '系统版本', { pullDown: true }),
+  p('pages/update/about', '关于我们'),
+]
+
+export const appName = '云杉驿站'
+export const entryPage = pageEntries[0]!.path
+
+export const windowDefaults = {
+  titleColor: 'black' as const,
+  titleBackground: '#FFFFFF',
+  pageBackground: '#fbf9fe',
+}
+
+export const tabBar = {
+  color: '#b4b4b4',
+  selectedColor: '#ff7009',
+  backgroundColor: '#ffffff',
+  height: '50px',
+  list: [
+    { pagePath: 'pages/main/main', text: '首页', iconPath: 'static/img/home-wxz@2x.png', selectedIconPath: 'static/img/home@2x.png' },
+    { pagePath: 'pages/message/detail', text: '消息', iconPath: 'static/img/xiaoxi-wxz@2x.png', selectedIconPath: 'static/img/xiaoxi@2x.png' },
+    { pagePath: 'pages/user/user', text: '我的', iconPath: 'static/img/wode-wxz@2x.png', selectedIconPath: 'static/img/wode@2x.png' },
+  ] satisfies TabItem[],
+}
+
+/** Network time-outs of the runtime, ms. */
+export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }

@@ -1,0 +1,327 @@
+// The page runtime's core: a real stack of live pages and their events.
+// Both platforms share it; the web one renders it, the memory one only records.
+
+import type { NavigateKind, PageEntry, PageEvents, PageInstance, Query, TitleButton } from './types'
+
+export type ModelFactory = (route: string, query: Query) => Promise<object>
+
+export interface PageStackOptions {
+  entries: PageEntry[]
+  /** Set later through setModelFactory when the app context is built after the platform. */
+  createModel?: ModelFactory
+  /** Makes models and instances observable (the web wraps them in `reactive`). */
+  wrap?: <T extends object>(obj: T) => T
+  onError?: (where: string, err: unknown) => void
+}
+
+export type StackChange = 'push' | 'pop' | 'replace' | 'tab' | 'relaunch'
+
+export class PageNotFoundError extends Error {
+  constructor(readonly route: string) {
+    super(`page not registered: ${route}`)
+    this.name = 'PageNotFoundError'
+  }
+}
+
+export function parseUrl(url: string): { route: string; query: Query } {
+  const [rawPath = '', rawQuery = ''] = url.split(/\?(.*)/s)
+  const route = rawPath.replace(/^\/+/, '')
+  const query: Query = {}
+  if (rawQuery) {
+    for (const part of rawQuery.split('&')) {
+      if (!part)
+        continue
+      const eq = part.indexOf('=')
+      const k = eq < 0 ? part : part.slice(0, eq)
+      const v = eq < 0 ? '' : part.slice(eq + 1)
+      query[safeDecode(k)] = safeDecode(v)
+    }
+  }
+  return { route, query }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '))
+  }
+  catch {
+    return s
+  }
+}
+
+export function urlOf(page: { route: string; query: Query }): string {
+  const q = Object.entries(page.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
+  return q ? `${page.route}?${q}` : page.route
+}
+
+let nextId = 1
+
+export class PageStack {
+  /** Bottom first; the last entry is the page on screen. */
+  pages: PageInstance[] = []
+  private readonly tabs = new Map<string, PageInstance>()
+  private readonly entries = new Map<string, PageEntry>()
+  private readonly listeners = new Set<(change: StackChange, top: PageInstance | undefined) => void>()
+  private queue: Promise<unknown> = Promise.resolve()
+  private readonly wrap: <T extends object>(obj: T) => T
+
+  constructor(private readonly opts: PageStackOptions) {
+    for (const e of opts.entries) this.entries.set(e.path, e)
+    this.wrap = opts.wrap ?? (obj => obj)
+    this.pages = this.wrap([] as PageInstance[])
+  }
+
+  setModelFactory(factory: ModelFactory): void {
+    this.opts.createModel = factory
+  }
+
+  entry(route: string): PageEntry | undefined {
+    return this.entries.get(route.replace(/^\/+/, ''))
+  }
+
+  isTab(route: string): boolean {
+    return !!this.entry(route)?.isTab
+  }
+
+  get top(): PageInstance | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  /** The page directly beneath the one on screen. */
+  get beneath(): PageInstance | undefined {
+    return this.pages[this.pages.length - 2]
+  }
+
+  subscribe(fn: (change: StackChange, top: PageInstance | undefined) => void): () => void {
+    this.listeners.add(fn)
+    return () => this.listeners.delete(fn)
+  }
+
+  navigateTo(url: string): Promise<void> {
+    return this.run(async () => {
+      const { route, query } = parseUrl(url)
+      if (this.isTab(route))
+        return this.doSwitchTab(route)
+      const page = await this.create(route, query)
+      const below = this.top
+      if (below)
+        this.fire(below, 'onHide')
+      this.pages.push(page)
+      this.start(page)
+      this.emit('push')
+    })
+  }
+
+  redirectTo(url: string): Promise<void> {
+    return this.run(async () => {
+      const { route, query } = parseUrl(url)
+      if (this.isTab(route))
+        return this.doSwitchTab(route)
+      const page = await this.create(route, query)
+      const old = this.top
+      // A tab page is never closed by a redirect: it stays beneath.
+      if (old && !old.entry.isTab) {
+        this.pages.pop()
+        this.fire(old, 'onUnload')
+      }
+      else if (old) {
+        this.fire(old, 'onHide')
+      }
+      this.pages.push(page)
+      this.start(page)
+      this.emit('replace')
+    })
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.run(() => this.doSwitchTab(parseUrl(url).route))
+  }
+
+  reLaunch(url: string): Promise<void> {
+    return this.run(async () => {
+      const { route, query } = parseUrl(url)
+      const target = this.entry(route)
+      if (!target)
+        throw new PageNotFoundError(route)
+      for (const p of [...this.pages].reverse()) {
+        if (!p.entry.isTab)
+          this.fire(p, 'onUnload')
+      }
+      for (const t of this.tabs.values()) this.fire(t, 'onUnload')
+      this.tabs.clear()
+      this.pages.splice(0)
+      if (target.isTab) {
+        await this.doSwitchTab(route)
+      }
+      else {
+        const page = await this.create(route, query)
+        this.pages.push(page)
+        this.start(page)
+      }
+      this.emit('relaunch')
+    })
+  }
+
+  /**
+   * Go back `delta` pages. The page on screen may consume the back through
+   * onBackPress; the back key passes from 'backbutton'.
+   */
+  navigateBack(delta = 1, from: 'backbutton' | 'navigateBack' = 'navigateBack'): Promise<boolean> {
+    return this.run(async () => {
+      const top = this.top
+      if (!top)
+        return false
+      if (this.fire(top, 'onBackPress', { from }) === true)
+        return false
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1)
+      if (n <= 0)
+        return false
+      for (let i = 0; i < n; i++) {
+        const p = this.pages.pop()!
+        if (p.entry.isTab)
+          this.fire(p, 'onHide')
+        else
+          this.fire(p, 'onUnload')
+      }
+      this.fire(this.top!, 'onShow')
+      this.emit('pop')
+      return true
+    })
+  }
+
+  // ----- events the runtime delivers to the page on screen -----
+
+  pullDownRefresh(page = this.top): void {
+    if (!page?.entry.style.pullDown)
+      return
+    page.pullDownRefreshing = true
+    this.fire(page, 'onPullDownRefresh')
+  }
+
+  stopPullDownRefresh(page = this.top): void {
+    if (page)
+      page.pullDownRefreshing = false
+  }
+
+  reachBottom(page = this.top): void {
+    if (page)
+      this.fire(page, 'onReachBottom')
+  }
+
+  setTitle(page: PageInstance | undefined, title: string): void {
+    if (page)
+      page.title = title
+  }
+
+  setTitleButton(page: PageInstance | undefined, index: number, patch: Partial<TitleButton>): void {
+    if (page?.buttons[index])
+      page.buttons[index] = { ...page.buttons[index], ...patch }
+  }
+
+  setSearchText(page: PageInstance | undefined, text: string): void {
+    if (page)
+      page.searchText = text
+  }
+
+  /** Delivers a page event by name; errors in a handler are reported, not thrown. */
+  fire<K extends keyof PageEvents>(page: PageInstance, event: K, ...args: Parameters<NonNullable<PageEvents[K]>>): unknown {
+    const model = page.model as PageEvents
+    const fn = model[event] as ((...a: unknown[]) => unknown) | undefined
+    if (typeof fn !== 'function')
+      return undefined
+    try {
+      const out = fn.apply(model, args)
+      if (out && typeof (out as Promise<unknown>).catch === 'function')
+        (out as Promise<unknown>).catch(err => this.report(`${page.route} ${event}`, err))
+      return out
+    }
+    catch (err) {
+      this.report(`${page.route} ${event}`, err)
+      return undefined
+    }
+  }
+
+  /** Resolves when every navigation asked for so far has been applied. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined, () => undefined)
+  }
+
+  // ----- internals -----
+
+  private async doSwitchTab(route: string): Promise<void> {
+    const entry = this.entry(route)
+    if (!entry?.isTab)
+      throw new PageNotFoundError(route)
+    for (const p of [...this.pages].reverse()) {
+      if (!p.entry.isTab)
+        this.fire(p, 'onUnload')
+      else if (p.route !== route)
+        this.fire(p, 'onHide')
+    }
+    const wasOnScreen = this.top?.route === route && this.pages.length === 1
+    this.pages.splice(0)
+    let tab = this.tabs.get(route)
+    if (!tab) {
+      tab = await this.create(route, {})
+      this.tabs.set(route, tab)
+      this.pages.push(tab)
+      this.start(tab)
+    }
+    else {
+      this.pages.push(tab)
+      if (!wasOnScreen)
+        this.fire(tab, 'onShow')
+    }
+    this.emit('tab')
+  }
+
+  private async create(route: string, query: Query): Promise<PageInstance> {
+    const entry = this.entry(route)
+    if (!entry)
+      throw new PageNotFoundError(route)
+    if (!this.opts.createModel)
+      throw new Error('page stack: no model factory')
+    const model = this.wrap(await this.opts.createModel(entry.path, query))
+    const page = this.wrap<PageInstance>({
+      id: nextId++,
+      route: entry.path,
+      query,
+      model,
+      entry,
+      title: entry.style.title,
+      titleBackground: entry.style.titleBackground,
+      buttons: (entry.style.buttons ?? []).map(b => ({ ...b })),
+      searchText: '',
+      pullDownRefreshing: false,
+    })
+    const attach = (model as { attachPage?: (p: PageInstance) => void }).attachPage
+    if (typeof attach === 'function')
+      attach.call(model, page)
+    return page
+  }
+
+  private start(page: PageInstance): void {
+    this.fire(page, 'onLoad', { ...page.query })
+    this.fire(page, 'onShow')
+    this.fire(page, 'onReady')
+  }
+
+  private emit(change: StackChange): void {
+    for (const fn of this.listeners) fn(change, this.top)
+  }
+
+  private report(where: string, err: unknown): void {
+    if (this.opts.onError)
+      this.opts.onError(where, err)
+    else
+      console.error(`[page-stack] ${where}`, err)
+  }
+
+  private run<T>(op: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(op, op)
+    this.queue = next.catch(() => undefined)
+    return next
+  }
+}
+
+export type { NavigateKind }

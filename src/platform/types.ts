@@ -1,0 +1,340 @@
+// The one seam between the app and what the phone runtime provides.
+// Page models reach everything environmental through these interfaces;
+// `web/` implements them on browser APIs, `memory/` for tests.
+
+import type { PageStack } from './page-stack'
+
+export type Query = Record<string, string>
+
+// ---------- page runtime ----------
+
+/** Page events a model may answer; all optional. */
+export interface PageEvents {
+  onLoad?(query: Query): void
+  onShow?(): void
+  onReady?(): void
+  onHide?(): void
+  onUnload?(): void
+  onPullDownRefresh?(): void
+  onReachBottom?(): void
+  onNavigationBarButtonTap?(button: TitleButtonTap): void
+  onNavigationBarSearchInputClicked?(): void
+  onNavigationBarSearchInputChanged?(e: { text: string }): void
+  onNavigationBarSearchInputConfirmed?(e: { text: string }): void
+  /** Return true to consume the back press. */
+  onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void
+}
+
+export interface TitleButtonTap {
+  index: number
+  text: string
+  float: 'left' | 'right'
+}
+
+/** A text or icon-font button of the title bar. */
+export interface TitleButton {
+  text: string
+  /** Icon-font glyph: the text is drawn in the app's icon font. */
+  fontSrc?: 'iconfont'
+  fontSize?: string
+  color?: string
+  float?: 'left' | 'right'
+  /** Accessible name for glyph buttons. */
+  label?: string
+}
+
+export interface TitleSearchInput {
+  placeholder: string
+  /** false: read-only; a tap raises onNavigationBarSearchInputClicked. */
+  editable: boolean
+  autoFocus?: boolean
+  width?: string
+}
+
+/** Window settings of one registered page. */
+export interface PageStyle {
+  title: string
+  pullDown?: boolean
+  /** The page draws its own header. */
+  titleHidden?: boolean
+  titleBackground?: string
+  titleColor?: 'black' | 'white'
+  buttons?: TitleButton[]
+  searchInput?: TitleSearchInput
+  /** Page may not bounce (no overscroll). */
+  noBounce?: boolean
+}
+
+export interface PageEntry {
+  path: string
+  style: PageStyle
+  isTab?: boolean
+}
+
+export interface TabItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+/** A live page in the stack: its model plus its title-bar state. */
+export interface PageInstance<M = object> {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly model: M
+  readonly entry: PageEntry
+  title: string
+  titleBackground?: string
+  buttons: TitleButton[]
+  searchText: string
+  pullDownRefreshing: boolean
+}
+
+export type NavigateKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+// ---------- storage ----------
+
+export interface StoragePort {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  getAsync(key: string): Promise<unknown>
+  setAsync(key: string, value: unknown): Promise<void>
+  removeAsync(key: string): Promise<void>
+}
+
+// ---------- http ----------
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  data?: Record<string, unknown> | string
+  header?: Record<string, string>
+  /** ms; the runtime's default applies when absent. */
+  timeout?: number
+}
+
+export interface HttpReply {
+  statusCode: number
+  /** Parsed JSON when the body is JSON, else the text ('' for an empty body). */
+  data: unknown
+  header?: Record<string, string>
+}
+
+/** A request that got no reply: no network, refused, or timed out. */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'timeout' | 'network' | 'abort' = 'network',
+  ) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadReply {
+  statusCode: number
+  /** The reply body as text. */
+  data: string
+}
+
+export interface DownloadReply {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface DownloadTask {
+  readonly done: Promise<DownloadReply>
+  onProgress(cb: (e: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void): void
+  abort(): void
+}
+
+export interface HttpPort {
+  /** Resolves with any HTTP reply; rejects with TransportError when none came. */
+  request(req: HttpRequest): Promise<HttpReply>
+  /** Multipart upload of one local file; rejects with TransportError when no reply came. */
+  upload(req: UploadRequest): Promise<UploadReply>
+  download(req: { url: string; timeout?: number }): DownloadTask
+  /** Keep a downloaded file permanently; resolves with its saved path. */
+  saveFile(tempFilePath: string): Promise<string>
+  removeSavedFile(savedPath: string): Promise<void>
+}
+
+// ---------- feedback ----------
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'none' | 'loading'
+  /** ms, default 1500 */
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface FeedbackPort {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  /** Resolves when the user closes the dialog. */
+  modal(opts: ModalOptions): Promise<ModalResult>
+  /** Loading mask; `mask` blocks touches. */
+  showLoading(opts: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Non-modal waiting indicator in the title bar. */
+  showWaiting(): void
+  hideWaiting(): void
+  hideKeyboard(): void
+}
+
+// ---------- images ----------
+
+export interface ChooseImageOptions {
+  count: number
+  sizeType?: Array<'original' | 'compressed'>
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface ImagesPort {
+  /** Resolves with the picked local paths; [] when the user cancels. */
+  choose(opts: ChooseImageOptions): Promise<string[]>
+  preview(opts: { urls: string[]; current: number | string }): void
+}
+
+// ---------- push ----------
+
+export interface PushMessage {
+  title?: string
+  content: string
+  payload: unknown
+}
+
+export interface PushPort {
+  onClick(handler: (msg: PushMessage) => void): void
+  onReceive(handler: (msg: PushMessage) => void): void
+  /** Post a local notification; cover false keeps earlier ones. */
+  createMessage(content: string, payload: string, opts: { cover: boolean }): void
+  /** Client id and token of this installation; throws when the service cannot answer. */
+  getClientInfo(): { clientid: string; token: string }
+}
+
+// ---------- app package ----------
+
+export interface AppPort {
+  /** Own version text and app id. */
+  getProperty(): Promise<{ version: string; appid: string }>
+  /** Forced installation of an update package. */
+  install(path: string, opts: { force: boolean }): Promise<void>
+  restart(): void
+  /** Open an address outside the app, optionally in a named Android app. */
+  openURL(url: string, packageName?: string): void
+  lockOrientation(orientation: 'portrait-primary'): void
+  closeSplashscreen(): void
+}
+
+// ---------- location ----------
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export interface GeocodeResult {
+  province: string
+  city: string
+  district: string
+  formattedAddress: string
+  latitude: number
+  longitude: number
+}
+
+export interface LocationPort {
+  /** Current position in GCJ-02; rejects when unavailable. */
+  getLocation(): Promise<Position>
+  openLocation(opts: Position & { name?: string; address?: string }): void
+  isGpsEnabled(): boolean
+  openLocationSettings(): void
+  /** Address of a position through the web map service keyed by `key`. */
+  reverseGeocode(pos: Position, key: string): Promise<GeocodeResult>
+}
+
+// ---------- web view ----------
+
+export interface WebViewHandle {
+  evalJS(script: string): void
+  back(): void
+  close(): void
+  onLoaded(cb: () => void): void
+}
+
+export interface WebViewPort {
+  open(opts: { url: string; top?: number; bottom?: number; filter?: (url: string) => boolean }): WebViewHandle
+  getUserAgent(): string
+  setUserAgent(ua: string): void
+}
+
+// ---------- payment ----------
+
+export interface PaymentPort {
+  /** Resolves when paid; rejects when cancelled or failed. */
+  request(opts: { provider: 'alipay' | 'wxpay'; orderInfo: unknown }): Promise<void>
+}
+
+// ---------- system ----------
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web'
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}
+
+export interface TabBarPort {
+  setBadge(index: number, text: string): void
+  removeBadge(index: number): void
+}
+
+export interface ConsolePort {
+  /** Diagnostic line with its source. */
+  log(source: string, ...args: unknown[]): void
+}
+
+export interface Platform {
+  readonly pages: PageStack
+  readonly tabBar: TabBarPort
+  readonly storage: StoragePort
+  readonly http: HttpPort
+  readonly feedback: FeedbackPort
+  readonly images: ImagesPort
+  readonly push: PushPort
+  readonly app: AppPort
+  readonly location: LocationPort
+  readonly webview: WebViewPort
+  readonly payment: PaymentPort
+  readonly console: ConsolePort
+  systemInfo(): SystemInfo
+}

@@ -1,0 +1,28 @@
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { defineConfig } from 'vitest/config'
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  test: {
+    server: { deps: { inline: ['vant'] } },
+    // A RequestFailure that nobody catches ends a page's chain on purpose.
+    onUnhandledError(error): boolean | void {
+      if (error.name === 'RequestFailure')
+        return false
+    },
+    projects: [
+      {
+        extends: true,
+        test: { name: 'app', environment: 'node', include: ['src/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/test/**/*.test.ts'], testTimeout: 20000 },
+      },
+    ],
+  },
+})
