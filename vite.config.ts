@@ -1,14 +1,22 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
 export default defineConfig({
   base: './',
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     vue({
-      template: { compilerOptions: { isCustomElement: tag => tag.startsWith('cropper-') } },
+      template: {
+        compilerOptions: { isCustomElement: tag => tag.startsWith('cropper-') },
+        // Views address public pictures as "static/img/<file>": served as they are, not imported.
+        transformAssetUrls: { includeAbsolute: false },
+      },
     }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver({ importStyle: true })] }),
   ],

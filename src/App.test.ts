@@ -30,9 +30,9 @@ describe('launch sequence', () => {
   })
 
   it.each([
-    ['ios', false, 0, 0],
-    ['android', true, 0, 0],
-    ['android', false, 1, 0],
+    ['ios', false, 0],
+    ['android', true, 0],
+    ['android', false, 1],
   ] as const)('location check on %s with GPS %s: %i dialog(s)', async (os, gps, dialogs) => {
     const t = launch({ platform: { system: { platform: os } }, setup: p => { p.location.gpsEnabled = gps } })
     expect(t.platform.feedback.modals).toHaveLength(dialogs)

@@ -129,7 +129,8 @@ export class Http {
     }
     if (isStatus(env, -102)) {
       this.endSignIn()
-      platform.feedback.toast({ title: String(env?.msg ?? ''), icon: 'none', duration: 200 })
+      if (env?.msg)
+        platform.feedback.toast({ title: String(env.msg), icon: 'none', duration: 200 })
       setTimeout(() => this.deps.pushLogin(), 200)
       throw new RequestFailure('-102', 'signed-out', { status: -102 })
     }

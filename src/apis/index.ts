@@ -3,7 +3,7 @@
 
 import type { MConfig } from '@/config'
 import type { Http, Params, ResponseEnvelope } from './http'
-import type { ApiResults } from './types'
+import type { ApiParams, ApiResults } from './types'
 
 type Method = 'GET' | 'POSTformdata'
 
@@ -65,13 +65,15 @@ export const operations = {
   getArticleList: ['GET', '/commons/articleList'],
   getArticleDetail: ['GET', '/commons/articleDetail'],
   updateMobile: ['GET', '/mobile/updateMobile'],
-  getUpdateUser: ['GET', '/mobile/updateUser'],} as const satisfies Record<keyof ApiResults, readonly [Method, string]>
+  getUpdateUser: ['GET', '/mobile/updateUser'],
+} as const satisfies Record<keyof ApiResults, readonly [Method, string]>
 
 export type OperationName = keyof typeof operations
 
-export type Operation<T> = (params?: Params) => Promise<ResponseEnvelope<T> | false>
+/** One server operation: sends the record as given, settles like `http` does. */
+export type Operation<P, T> = (params?: P) => Promise<ResponseEnvelope<T> | false>
 
-export type Apis = { [K in OperationName]: Operation<ApiResults[K]> } & {
+export type Apis = { [K in OperationName]: Operation<ApiParams[K], ApiResults[K]> } & {
   /** Target of the multipart picture upload. */
   upload: string
   /** Server page of an agreement; append "?type=" and the agreement's title. */

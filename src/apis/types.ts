@@ -1,5 +1,7 @@
-// Records the pages read from the server. All fields are optional: the
+// Records exchanged with the server. Result fields are all optional: the
 // server may leave any of them out, and pages show empty text then.
+// Parameter records name the fields the callers send; any other field
+// (filters such as "search_EQ_sysDicItems.id") still goes out unchanged.
 
 import type { MemberRecord } from '@/common/member'
 
@@ -22,7 +24,89 @@ export interface Office { id?: number | string; name?: string; mobile?: string; 
 export interface Address { id?: number | string; name?: string; mobile?: string; province?: string; city?: string; area?: string; addr?: string; addrdetail?: string; isdef?: number | string }
 export interface ArticleCategory { cat_id?: number | string; cat_name?: string; cat_desc?: ArticleSummary[] }
 export interface ArticleSummary { article_id?: number | string; title?: string; content?: string }
-export interface Release { version_id?: number | string; version?: string; type?: string; url?: string; remark?: string }
+/** Newest release from the version service; version_id missing or 0: none published. */
+export interface Release { version_id?: number | string; version?: string; type?: string | number; url?: string; remark?: string }
+
+// ---------- parameters ----------
+
+export type ParamValue = string | number | boolean | null | undefined
+type Id = number | string
+
+interface Fields { [field: string]: ParamValue }
+
+/** Paged lists: pageNumber from 1; an empty result list means no further page. */
+export interface PagedQuery extends Fields { pageNumber?: number; pageSize?: number }
+export interface ById extends Fields { id?: Id }
+/** Favourite key: record id and favourite type ("zhaopin", "lylv"). */
+export interface CollectKey extends Fields { cid?: Id; type?: string }
+export interface Enrolment extends Fields { name?: string; contractPhone?: string; hdId?: Id }
+export interface NewsQuery extends PagedQuery { typeid?: Id; type?: string; search_LIKE_title?: string }
+export interface LoginParams extends Fields { mobile?: string; code?: string; unique_id?: string; device_token?: string; system?: string }
+export interface FeedbackParams extends Fields { msg_type?: number; msg_content?: string; message_img?: string }
+export interface AddressParams extends Fields { id?: Id; name?: string; mobile?: string; province?: string; city?: string; area?: string; addr?: string; addrdetail?: string; isdef?: number }
+
+export interface ApiParams {
+  sysDicItems: Fields & { type?: string }
+  sysDicItem: Fields & { type?: string; code?: string }
+  getMsgCode: Fields & { mobile?: string; type?: string | number; unique_id?: string }
+  postLogin: LoginParams
+  getUserInfo: Fields
+  editMember: Fields
+  editHeadPic: Fields & { headpic?: string }
+  closeNotice: Fields & { isclose?: boolean }
+  feedback: FeedbackParams
+  newsTJ: Fields & { type?: string; pageNumber?: number }
+  newsType: Fields & { type?: string }
+  news: NewsQuery
+  newsInfo: ById
+  csgybanner: Fields
+  honours: PagedQuery & { search_LIKE_title?: string }
+  honourInfo: ById
+  kechengs: PagedQuery
+  kechengInfo: ById
+  baoming_kc: Fields & { talentEducateId?: Id; name?: string; contractPhone?: string; urls?: string }
+  zhaopins: PagedQuery & { search_LIKE_title?: string }
+  zhaopinInfo: ById & { lat1?: number | string; lng1?: number | string }
+  cishans: PagedQuery & { search_EQ_type?: string; search_LIKE_title?: string }
+  cishanInfo: ById
+  baoming_cs: Enrolment
+  lvxingList: PagedQuery & { typeid?: Id; search_LIKE_title?: string; search_EQ_hot?: boolean }
+  selectRm: Fields
+  lvxingInfo: ById
+  baoming_yl: Enrolment
+  baomingList: PagedQuery & { type?: string }
+  add_collect: CollectKey
+  is_collect: CollectKey
+  delete_collect: CollectKey
+  mycollects: PagedQuery & { type?: string }
+  messages: PagedQuery
+  messageInfo: ById
+  delMessage: ById
+  messageCount: Fields
+  baoxiaoType: Fields
+  countbaoxiao: Fields
+  addbaoxiao: Fields & { addressId?: Id; number?: number | string; appointTime?: string }
+  mybaoxiao: PagedQuery
+  fjAddresslist: Fields
+  addressList: Fields
+  editAddress: AddressParams
+  delAddress: ById
+  banklist: Fields
+  addApplyBank: Fields & { name?: string; mobile?: string; idCard?: string; pic?: string }
+  identImg: Fields
+  myApplyBank: Fields
+  enroll: Fields
+  oneAddress: ById
+  lvxingSearch: Fields
+  baoxiaoMiaoShu: Fields
+  getArticleCategoryList: Fields & { parent_id?: Id }
+  getArticleList: Fields & { cat_id?: Id; p?: number; size?: number }
+  getArticleDetail: ById
+  updateMobile: Fields & { mobile?: string; vcode?: string }
+  getUpdateUser: Fields
+}
+
+// ---------- results ----------
 
 export interface ApiResults {
   sysDicItems: DicItem[]

@@ -12,6 +12,7 @@ const lazy = import.meta.glob<ModelModule>([
   '!./**/*.test.ts',
   '!./index.ts',
   '!./page-model.ts',
+  '!./views.ts',
   '!./main/main.ts',
   '!./**/_*.ts',
 ])

@@ -1,0 +1,121 @@
+// A new member signs in with an SMS code and submits the identity form with
+// five photographs; the record is then under review.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { deflateSync } from 'node:zlib'
+import type { Page } from '@playwright/test'
+import { baseURL, expect, freshMobile, gotoPage, latestCode, test } from './fixtures'
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xEDB88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(buf: Buffer): number {
+  let c = 0xFFFFFFFF
+  for (const b of buf) c = crcTable[(c ^ b) & 0xFF]! ^ (c >>> 8)
+  return (c ^ 0xFFFFFFFF) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+/** A small single-colour RGB PNG. */
+function png(size: number, [r, g, b]: [number, number, number]): Buffer {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())])
+  const raw = Buffer.concat(Array.from({ length: size }, () => row))
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4E, 0x47, 0x0D, 0x0A, 0x1A, 0x0A]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const tiles: Array<[string, [number, number, number]]> = [
+  ['上传退役证', [200, 60, 60]],
+  ['上传户主页', [60, 160, 60]],
+  ['上传本人页', [60, 60, 200]],
+  ['上传身份证正面照', [200, 160, 40]],
+  ['上传身份证反面照', [120, 40, 160]],
+]
+
+let dir: string
+test.beforeAll(() => { dir = mkdtempSync(join(tmpdir(), 'yz-photos-')) })
+test.afterAll(() => { rmSync(dir, { recursive: true, force: true }) })
+
+async function choosePhoto(page: Page, tile: string, file: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: tile }).click()
+  await (await chooser).setFiles(file)
+}
+
+test('a new member signs in with an SMS code and submits the identity form for review', async ({ page }, info) => {
+  const mobile = freshMobile(info.workerIndex)
+  await gotoPage(page, 'pages/login/login')
+
+  await page.getByPlaceholder('请输入手机号').fill(mobile)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('发送成功')).toBeVisible()
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeDisabled()
+  await page.getByPlaceholder('请输入短信验证码').fill(await latestCode(page, mobile))
+
+  // The box starts ticked: untick, try, get told, tick again.
+  const agree = page.getByRole('checkbox', { name: '同意服务协议和隐私政策' })
+  await expect(agree).toHaveAttribute('aria-checked', 'true')
+  await agree.click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByText('请勾选《服务协议》后登录')).toBeVisible()
+  await agree.click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toMatch(/^".+"$/)
+  await expect(page).not.toHaveURL(/pages\/login\/login/)
+  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token')))!) as string
+
+  await gotoPage(page, 'pages/user/userInfo_add')
+  await expect(page.getByRole('radio', { name: '退役士兵' })).toBeVisible()
+  await page.getByLabel('姓名', { exact: true }).fill('测试新兵')
+  await page.getByRole('radio', { name: '男', exact: true }).check()
+  await page.getByLabel('民族', { exact: true }).fill('汉族')
+  await page.getByLabel('身份证号码', { exact: true }).fill('11010519491231002X')
+  await page.getByLabel('户籍地', { exact: true }).fill('四川省成都市')
+  await page.getByRole('radio', { name: '退役士兵' }).check()
+  await page.getByRole('radio', { name: '非党员' }).check()
+  await page.getByLabel('家庭住址', { exact: true }).fill('成都市锦江区红星路1号')
+  await page.getByLabel('入伍时间').fill('2001-09-01')
+  await page.getByLabel('退役时间').fill('2005-12-01')
+  await page.getByLabel('退役（退休或复原）证件号', { exact: true }).fill('TY2005001')
+  for (const [i, [tile, colour]] of tiles.entries()) {
+    const file = join(dir, `photo-${info.workerIndex}-${i}.png`)
+    writeFileSync(file, png(24, colour))
+    await choosePhoto(page, tile, file)
+  }
+  await expect(page.locator('img[src^="blob:"]')).toHaveCount(5)
+
+  await page.getByRole('button', { name: '提交', exact: true }).click()
+  await expect(page.getByText('提交成功,1-3个工作日可完成审核')).toBeVisible()
+
+  const res = await page.request.get(`${baseURL()}/mobile/userInfo`, { headers: { token } })
+  const body = await res.json() as { status: number | string; result: Record<string, unknown> }
+  expect(String(body.status)).toBe('1')
+  expect(body.result).toMatchObject({ name: '测试新兵', mobile, auditStatus: 1, category: '退役士兵' })
+  for (const f of ['retirePic', 'cardHeadsPic', 'cardTailPic', 'householdHeadPic', 'householdSelfPic'])
+    expect(body.result[f]).toEqual(expect.any(String))
+  expect(new Set(['retirePic', 'cardHeadsPic', 'cardTailPic', 'householdHeadPic', 'householdSelfPic'].map(f => body.result[f])).size).toBe(5)
+
+  await gotoPage(page, 'pages/user/userInfo')
+  await expect(page.getByText('审核中').first()).toBeVisible()
+})

@@ -1,0 +1,151 @@
+// The admin command line: `npm run admin -- <command> [arguments]`, on the
+// data folder of DATA_DIR (./data by default).
+
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { openDataDir } from './data-dir'
+import { createRepos } from './repos/index'
+import { createReviews, ReviewError } from './reviews'
+import { systemClock } from './time'
+
+const USAGE = `usage: npm run admin -- <command> [arguments]
+
+  members                                     list members
+  approve-member <mobile>                     certify a member under review
+  reject-member <mobile> [reason]             send a member's record back (data kept)
+  set-officer <mobile> <0|1>                  set or clear the retired-cadre flag
+  enrolments                                  list enrolments
+  approve-enrolment <id>                      approve an enrolment
+  reject-enrolment <id> <reason>              reject an enrolment
+  claims                                      list reimbursement claims
+  claim-status <id> <text>                    set a claim's logistics state
+  notice <title> <html>                       send a notice to every member
+  publish-release <version_id> <version> <type> <url> [remark]
+                                              publish a release (type 1 optional, 2 forced)
+
+DATA_DIR selects the data folder (default ./data).`
+
+export class UsageError extends Error {}
+
+function positiveId(v: string | undefined, what: string): number {
+  if (!v || !/^\d+$/.test(v) || Number(v) < 1)
+    throw new UsageError(`${what} must be a positive whole number`)
+  return Number(v)
+}
+
+function mobileArg(v: string | undefined): string {
+  if (!v || !/^1\d{10}$/.test(v))
+    throw new UsageError('mobile must be an 11-digit mobile number')
+  return v
+}
+
+function table(rows: Array<Record<string, unknown>>): string {
+  if (rows.length === 0)
+    return '(none)'
+  const keys = Object.keys(rows[0]!)
+  return [keys.join('\t'), ...rows.map(r => keys.map(k => String(r[k] ?? '')).join('\t'))].join('\n')
+}
+
+/** Runs one command; gives what to print. Throws UsageError or ReviewError. */
+export function runAdmin(args: string[], repos: ReturnType<typeof createRepos>, clock = systemClock): string {
+  const reviews = createReviews(repos, clock)
+  const [command, ...rest] = args
+  const arity = (min: number, max = min) => {
+    if (rest.length < min || rest.length > max)
+      throw new UsageError(`${command} takes ${min === max ? min : `${min} to ${max}`} argument(s)`)
+  }
+  switch (command) {
+    case 'members':
+      arity(0)
+      return table(repos.members.all().map(m => ({
+        id: m.id, mobile: m.mobile, name: m.name, auditStatus: m.auditStatus, isOfficer: m.isOfficer, category: m.category, reason: m.auditReason,
+      })))
+    case 'approve-member':
+      arity(1)
+      reviews.approveMember(mobileArg(rest[0]))
+      return `member ${rest[0]} certified`
+    case 'reject-member':
+      arity(1, 2)
+      reviews.rejectMember(mobileArg(rest[0]), rest[1])
+      return `member ${rest[0]} sent back`
+    case 'set-officer': {
+      arity(2)
+      if (rest[1] !== '0' && rest[1] !== '1')
+        throw new UsageError('the flag must be 0 or 1')
+      reviews.setOfficer(mobileArg(rest[0]), Number(rest[1]) as 0 | 1)
+      return `member ${rest[0]} isOfficer=${rest[1]}`
+    }
+    case 'enrolments':
+      arity(0)
+      return table(repos.enrolments.all().map(e => ({
+        id: e.id, kind: e.kind, item: e.itemId, title: e.title, mobile: e.mobile, applyStatus: e.applyStatus, reason: e.reason, addTime: e.addTime,
+      })))
+    case 'approve-enrolment':
+      arity(1)
+      reviews.reviewEnrolment(positiveId(rest[0], 'id'), true)
+      return `enrolment ${rest[0]} approved`
+    case 'reject-enrolment':
+      arity(2)
+      reviews.reviewEnrolment(positiveId(rest[0], 'id'), false, rest[1])
+      return `enrolment ${rest[0]} rejected`
+    case 'claims':
+      arity(0)
+      return table(repos.claims.all().map(c => ({
+        id: c.id, mobile: c.mobile, type: c.typeName, number: c.number, ssstatus: c.ssstatus, contact: c.cName, addTime: c.addTime,
+      })))
+    case 'claim-status':
+      arity(2)
+      reviews.claimStatus(positiveId(rest[0], 'id'), rest[1]!)
+      return `claim ${rest[0]}: ${rest[1]}`
+    case 'notice': {
+      arity(2)
+      const count = reviews.notice(rest[0]!, rest[1]!)
+      return `notice sent to ${count} member(s)`
+    }
+    case 'publish-release': {
+      arity(4, 5)
+      const [versionId, version, type, url, remark = ''] = rest as [string, string, string, string, string?]
+      reviews.publishRelease({ version_id: positiveId(versionId, 'version_id'), version, type, url, remark })
+      return `release ${versionId} (${version}) published`
+    }
+    case undefined:
+    case 'help':
+    case '--help':
+      throw new UsageError('')
+    default:
+      throw new UsageError(`unknown command "${command}"`)
+  }
+}
+
+function main(): number {
+  const dataDir = resolve(process.env.DATA_DIR || './data')
+  let db
+  try {
+    const args = process.argv.slice(2)
+    if (args.length === 0 || args[0] === 'help' || args[0] === '--help') {
+      console.log(USAGE)
+      return args.length === 0 ? 2 : 0
+    }
+    db = openDataDir(dataDir).db
+    console.log(runAdmin(args, createRepos(db)))
+    return 0
+  }
+  catch (err) {
+    if (err instanceof UsageError) {
+      console.error(`admin: ${err.message}\n\n${USAGE}`)
+      return 2
+    }
+    if (err instanceof ReviewError) {
+      console.error(`admin: ${err.message}`)
+      return 1
+    }
+    console.error(err)
+    return 1
+  }
+  finally {
+    db?.close()
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
+  process.exitCode = main()

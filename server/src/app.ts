@@ -1,0 +1,84 @@
+// The Fastify app: built here, listened to elsewhere (main.ts, start.ts, tests).
+
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import type { FastifyInstance, FastifyServerOptions } from 'fastify'
+import Fastify, { LogController } from 'fastify'
+import { createCodeService } from './auth/codes'
+import type { AppContext } from './context'
+import type { Db } from './db/index'
+import { frameworkErrorReply, installEnvelope } from './plugins/envelope'
+import { createRepos } from './repos/index'
+import commonsRoutes from './routes/commons/index'
+import demoPageRoutes from './routes/demo-pages'
+import devRoutes from './routes/dev'
+import geoRoutes from './routes/geo'
+import mobileRoutes from './routes/mobile/index'
+import paymentRoutes from './routes/payment'
+import staticRoutes from './routes/static'
+import type { Settings } from './settings'
+import type { SmsSender } from './sms'
+import type { Clock } from './time'
+import { systemClock } from './time'
+import { UPLOAD_LIMIT_BYTES } from './uploads'
+import './context'
+
+export interface BuildOptions {
+  db: Db
+  sms: SmsSender
+  settings: Settings
+  clock?: Clock
+  logger?: FastifyServerOptions['logger']
+  /** Log one line per request (paths only: query strings can carry codes). */
+  logRequests?: boolean
+}
+
+const CORS_PATHS = /^\/(commons|mobile|geo|enroll)(\/|\?|$)/
+
+/** In development the app may be served by the Vite dev server on another port. */
+function allowDevCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin
+    if (!origin || !CORS_PATHS.test(request.url))
+      return
+    reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin')
+    if (request.method === 'OPTIONS') {
+      return reply.code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'token, content-type, x-requested-with')
+        .header('Access-Control-Max-Age', '600')
+        .send()
+    }
+  })
+  // Preflights need a route to reach the hook above.
+  app.options('/*', async (_request, reply) => reply.code(404).send())
+}
+
+export function buildServer(opts: BuildOptions): FastifyInstance {
+  const { db, sms, settings, clock = systemClock } = opts
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    logController: new LogController({ disableRequestLogging: !opts.logRequests }),
+    bodyLimit: 1024 * 1024,
+    frameworkErrors: frameworkErrorReply,
+  })
+  const repos = createRepos(db)
+  const ctx: AppContext = { db, repos, settings, clock, sms, codes: createCodeService(repos, sms, settings.secret, clock) }
+  app.decorate('ctx', ctx)
+  app.decorateRequest('member', null)
+  installEnvelope(app)
+
+  app.register(formbody)
+  app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 60, fieldSize: 64 * 1024, parts: 64 } })
+  if (settings.mode === 'development') {
+    allowDevCors(app)
+    app.register(devRoutes, { prefix: '/dev' })
+  }
+  app.register(commonsRoutes, { prefix: '/commons' })
+  app.register(mobileRoutes, { prefix: '/mobile' })
+  app.register(paymentRoutes)
+  app.register(geoRoutes, { prefix: '/geo' })
+  app.register(demoPageRoutes)
+  app.register(staticRoutes)
+  return app
+}

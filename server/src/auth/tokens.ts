@@ -1,0 +1,26 @@
+// Login tokens are random; only their hash is stored, so a copy of the
+// database does not hand out sign-ins.
+
+import { createHash, randomBytes } from 'node:crypto'
+import type { Repos } from '../repos/index'
+import type { MemberRecord } from '../repos/members'
+
+export const TOKEN_TTL_MS = 30 * 24 * 3600_000
+
+const TOKEN_FORM = /^[\w-]{43}$/
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex')
+}
+
+export function issueToken(repos: Repos, memberId: number, now: number): string {
+  const token = randomBytes(32).toString('base64url')
+  repos.tokens.add(hashToken(token), memberId, now, now + TOKEN_TTL_MS)
+  return token
+}
+
+export function memberForToken(repos: Repos, token: unknown, now: number): MemberRecord | undefined {
+  if (typeof token !== 'string' || !TOKEN_FORM.test(token))
+    return undefined
+  return repos.tokens.member(hashToken(token), now)
+}

@@ -1,0 +1,28 @@
+// What every route reaches through `app.ctx`.
+
+import type { CodeService } from './auth/codes'
+import type { Db } from './db/index'
+import type { Repos } from './repos/index'
+import type { MemberRecord } from './repos/members'
+import type { Settings } from './settings'
+import type { SmsSender } from './sms'
+import type { Clock } from './time'
+
+export interface AppContext {
+  db: Db
+  repos: Repos
+  settings: Settings
+  clock: Clock
+  sms: SmsSender
+  codes: CodeService
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext
+  }
+  interface FastifyRequest {
+    /** The signed-in member on /mobile routes. */
+    member: MemberRecord | null
+  }
+}

@@ -1,0 +1,24 @@
+// The data folder: database file, secret, uploads. Opened the same way by
+// the server and the admin command line.
+
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Db } from './db/index'
+import { migrate, openDatabase } from './db/index'
+import { seedIfEmpty } from './seed/index'
+
+export const DB_FILE = 'yunshan.db'
+
+export function openDataDir(dataDir: string, now = Date.now()): { db: Db; seeded: boolean } {
+  mkdirSync(dataDir, { recursive: true })
+  const db = openDatabase(join(dataDir, DB_FILE))
+  try {
+    migrate(db)
+    const seeded = seedIfEmpty(db, { now, dataDir })
+    return { db, seeded }
+  }
+  catch (err) {
+    db.close()
+    throw err
+  }
+}

@@ -1,0 +1,13 @@
+// A request the server refuses for a reason the member can act on. The error
+// handler turns it into the envelope with `msg` shown to the member.
+
+export class BadInput extends Error {
+  constructor(message: string, readonly status: number | string = 0, readonly extra: Record<string, unknown> = {}) {
+    super(message)
+    this.name = 'BadInput'
+  }
+}
+
+export function isBadInput(err: unknown): err is BadInput {
+  return err instanceof BadInput
+}

@@ -1,0 +1,3 @@
+export function escapeHtml(v: string): string {
+  return v.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`)
+}

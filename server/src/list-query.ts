@@ -1,0 +1,83 @@
+// Paging and the "search_<OP>_<field>" filters of list operations. Every
+// filter field maps to a column through the route's allow-list; anything
+// else is refused, so no request text ever becomes SQL.
+
+import type { Condition, PageRequest } from './db/statements'
+import { BadInput } from './errors'
+import type { Params } from './params'
+import { optionalBool, optionalInt } from './params'
+
+export type FilterOp = 'EQ' | 'LIKE' | 'LT'
+
+export interface FilterField {
+  column: string
+  type: 'int' | 'text' | 'bool'
+  ops: FilterOp[]
+}
+
+export type FilterFields = Record<string, FilterField>
+
+export interface ListQuery extends PageRequest {
+  pageNumber: number
+  pageSize: number
+  filters: Condition[]
+}
+
+export const MAX_PAGE_SIZE = 100
+
+export function paging(p: Params, defaultSize = 10): ListQuery {
+  const pageNumber = optionalInt(p, 'pageNumber', { min: 1, max: 1_000_000 }) ?? 1
+  const asked = optionalInt(p, 'pageSize', { min: 1, max: 1_000_000 }) ?? defaultSize
+  const pageSize = Math.min(asked, MAX_PAGE_SIZE)
+  return { pageNumber, pageSize, limit: pageSize, offset: (pageNumber - 1) * pageSize, filters: [] }
+}
+
+const FILTER = /^search_(EQ|LIKE|LT)_(.+)$/
+
+function escapeLike(v: string): string {
+  return v.replace(/[\\%_]/g, c => `\\${c}`)
+}
+
+export function filters(p: Params, allowed: FilterFields): Condition[] {
+  const out: Condition[] = []
+  for (const key of Object.keys(p)) {
+    if (!key.startsWith('search_'))
+      continue
+    const m = FILTER.exec(key)
+    const field = m && Object.hasOwn(allowed, m[2]!) ? allowed[m[2]!] : undefined
+    const op = m?.[1] as FilterOp | undefined
+    if (!m || !field || !op || !field.ops.includes(op))
+      throw new BadInput(`不支持的筛选条件：${key}`)
+    const value = p[key]
+    if (Array.isArray(value))
+      throw new BadInput(`参数${key}重复`)
+    const v = String(value ?? '').trim()
+    // An empty search text means no filter.
+    if (v === '')
+      continue
+    if (v.length > 100)
+      throw new BadInput('搜索内容过长')
+    out.push(condition(field, op, v, key, p))
+  }
+  return out
+}
+
+function condition(field: FilterField, op: FilterOp, v: string, key: string, p: Params): Condition {
+  if (op === 'LIKE')
+    return { sql: `${field.column} LIKE ? ESCAPE '\\'`, params: [`%${escapeLike(v)}%`] }
+  let value: string | number
+  if (field.type === 'int')
+    value = optionalInt(p, key, { min: -2_147_483_648 })!
+  else if (field.type === 'bool')
+    value = optionalBool(p, key) ? 1 : 0
+  else
+    value = v
+  return { sql: `${field.column} ${op === 'EQ' ? '=' : '<'} ?`, params: [value] }
+}
+
+/** Paging plus filters in one go. */
+export function listQuery(p: Params, allowed: FilterFields, defaultSize = 10): ListQuery {
+  const q = paging(p, defaultSize)
+  q.filters = filters(p, allowed)
+  return q
+}

@@ -1,0 +1,60 @@
+// Every answer of the API is the envelope {status, msg, result} with HTTP
+// 200; failures too, so the app can show `msg`. Internal detail never leaves.
+
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { isBadInput } from '../errors'
+
+export interface Envelope<T = unknown> { status: number | string; msg: string; result: T; [extra: string]: unknown }
+
+export function ok<T>(result: T, msg = ''): Envelope<T> {
+  return { status: 1, msg, result }
+}
+
+export function failure(msg: string, status: number | string = 0, extra: Record<string, unknown> = {}): Envelope<null> {
+  return { status, msg, result: null, ...extra }
+}
+
+const CLIENT_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: '提交的内容过大',
+  FST_REQ_FILE_TOO_LARGE: '文件不能超过10MB',
+  FST_FILES_LIMIT: '一次只能上传一个文件',
+  FST_PARTS_LIMIT: '提交的内容过多',
+  FST_FIELDS_LIMIT: '提交的内容过多',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的提交格式',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '提交的内容不完整',
+  FST_ERR_CTP_EMPTY_JSON_BODY: '提交的内容格式不正确',
+  FST_ERR_CTP_INVALID_JSON_BODY: '提交的内容格式不正确',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: '请以表单方式上传文件',
+  FST_PROTO_VIOLATION: '提交的内容格式不正确',
+  FST_ERR_BAD_URL: '请求地址不正确',
+  FST_ERR_ASYNC_CONSTRAINT: '请求地址不正确',
+}
+
+export function envelopeForError(err: unknown, request: FastifyRequest | undefined): Envelope<null> {
+  if (isBadInput(err))
+    return failure(err.message, err.status, err.extra)
+  const e = err as Partial<FastifyError>
+  if (e.code && CLIENT_ERRORS[e.code])
+    return failure(CLIENT_ERRORS[e.code]!)
+  if (e.validation)
+    return failure('参数格式不正确')
+  if (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500)
+    return failure('请求格式不正确')
+  request?.log.error({ err }, 'request failed')
+  return failure('服务器开小差了，请稍后再试', '500')
+}
+
+export function installEnvelope(app: FastifyInstance): void {
+  app.setErrorHandler((err, request, reply) => {
+    reply.code(200).type('application/json; charset=utf-8').send(envelopeForError(err, request))
+  })
+  app.setNotFoundHandler((request, reply) => {
+    const api = /^\/(commons|mobile)(\/|$)/.test(request.url)
+    reply.code(api ? 200 : 404).send(failure(api ? '接口不存在' : '页面不存在', 404))
+  })
+}
+
+/** For Fastify's own errors that happen before routing (bad URL and the like). */
+export function frameworkErrorReply(err: unknown, request: FastifyRequest, reply: FastifyReply): void {
+  reply.code(200).type('application/json; charset=utf-8').send(envelopeForError(err, request))
+}

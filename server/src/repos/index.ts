@@ -1,0 +1,42 @@
+import type { Db } from '../db/index'
+import { createAddressesRepo } from './addresses'
+import { createBanksRepo } from './banks'
+import { createCishansRepo } from './cishans'
+import { createClaimsRepo } from './claims'
+import { createDictRepo } from './dict'
+import { createEnrolmentsRepo } from './enrolments'
+import { createFavouritesRepo } from './favourites'
+import { createHonoursRepo } from './honours'
+import { createKechengsRepo } from './kechengs'
+import { createMemberTokensRepo } from './member-tokens'
+import { createMembersRepo } from './members'
+import { createMessagesRepo } from './messages'
+import { createNewsRepo } from './news'
+import { createSmsCodesRepo } from './sms-codes'
+import { createSupportRepo } from './support'
+import { createTripsRepo } from './trips'
+import { createZhaopinsRepo } from './zhaopins'
+
+export function createRepos(db: Db) {
+  return {
+    addresses: createAddressesRepo(db),
+    banks: createBanksRepo(db),
+    cishans: createCishansRepo(db),
+    claims: createClaimsRepo(db),
+    dict: createDictRepo(db),
+    enrolments: createEnrolmentsRepo(db),
+    favourites: createFavouritesRepo(db),
+    honours: createHonoursRepo(db),
+    kechengs: createKechengsRepo(db),
+    members: createMembersRepo(db),
+    messages: createMessagesRepo(db),
+    news: createNewsRepo(db),
+    smsCodes: createSmsCodesRepo(db),
+    support: createSupportRepo(db),
+    tokens: createMemberTokensRepo(db),
+    trips: createTripsRepo(db),
+    zhaopins: createZhaopinsRepo(db),
+  }
+}
+
+export type Repos = ReturnType<typeof createRepos>

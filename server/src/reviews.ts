@@ -1,0 +1,131 @@
+// What the platform's staff do through the admin command line: reviews of
+// members, enrolments and claims, notices and releases. Each review writes
+// the member's message.
+
+import { escapeHtml } from './html'
+import type { Repos } from './repos/index'
+import type { EnrolmentKind } from './repos/enrolments'
+import type { ItemType } from './repos/messages'
+import type { Clock } from './time'
+import { formatDateTime } from './time'
+
+export class ReviewError extends Error {}
+
+const ENROLMENT_MESSAGES: Record<EnrolmentKind, { itemType: ItemType; what: string }> = {
+  kecheng: { itemType: 'SIGNUPAUDIT', what: '课程报名' },
+  cishan: { itemType: 'CHARITYAUDIT', what: '活动报名' },
+  lylx: { itemType: 'CONVALESCENTAUDIT', what: '疗养报名' },
+}
+
+export function createReviews(repos: Repos, clock: Clock) {
+  const now = () => formatDateTime(clock())
+  const memberByMobile = (mobile: string) => {
+    const member = repos.members.byMobile(mobile)
+    if (!member)
+      throw new ReviewError(`no member with mobile ${mobile}`)
+    return member
+  }
+  const underReview = (mobile: string) => {
+    const member = memberByMobile(mobile)
+    if (member.auditStatus !== 1)
+      throw new ReviewError(`member ${mobile} is not under review (auditStatus ${member.auditStatus})`)
+    return member
+  }
+  const pendingEnrolment = (id: number) => {
+    const e = repos.enrolments.byId(id)
+    if (!e)
+      throw new ReviewError(`no enrolment ${id}`)
+    if (e.applyStatus !== 0)
+      throw new ReviewError(`enrolment ${id} was reviewed already (applyStatus ${e.applyStatus})`)
+    return e
+  }
+  const nonEmpty = (v: string, what: string) => {
+    if (v.trim() === '')
+      throw new ReviewError(`${what} must not be empty`)
+    return v.trim()
+  }
+
+  return {
+    approveMember(mobile: string) {
+      const member = underReview(mobile)
+      repos.members.setAudit(member.id, 2)
+      repos.messages.add(member.id, {
+        title: '个人资料审核通过', content: '<p>您提交的个人资料已通过审核，欢迎使用云杉驿站的各项服务。</p>',
+        msgType: 1, itemType: 'PERSONALAUDIT', mid: member.id, addTime: now(),
+      })
+      return member
+    },
+
+    rejectMember(mobile: string, reason = '资料不完整，请核对后重新提交') {
+      const member = underReview(mobile)
+      const why = nonEmpty(reason, 'reason')
+      repos.members.setAudit(member.id, 0, why)
+      repos.messages.add(member.id, {
+        title: '个人资料审核未通过',
+        content: `<p>很遗憾，您提交的个人资料未通过审核。原因：${escapeHtml(why)}。请修改后重新提交。</p>`,
+        msgType: 1, itemType: 'PERSONALAUDIT', mid: member.id, addTime: now(),
+      })
+      return member
+    },
+
+    setOfficer(mobile: string, flag: 0 | 1) {
+      const member = memberByMobile(mobile)
+      repos.members.setOfficer(member.id, flag)
+      return member
+    },
+
+    reviewEnrolment(id: number, approve: boolean, reason = '') {
+      const e = pendingEnrolment(id)
+      const why = approve ? '' : nonEmpty(reason, 'reason')
+      repos.enrolments.review(id, approve ? 1 : -1, why)
+      const { itemType, what } = ENROLMENT_MESSAGES[e.kind]
+      repos.messages.add(e.memberId, {
+        title: `${what}审核${approve ? '通过' : '未通过'}`,
+        content: approve
+          ? `<p>您报名的《${escapeHtml(e.title)}》已通过审核。</p>`
+          : `<p>很遗憾，您报名的《${escapeHtml(e.title)}》未通过审核。原因：${escapeHtml(why)}。</p>`,
+        msgType: 1, itemType, mid: e.itemId, addTime: now(),
+      })
+      return e
+    },
+
+    claimStatus(id: number, text: string) {
+      const claim = repos.claims.byId(id)
+      if (!claim)
+        throw new ReviewError(`no claim ${id}`)
+      const status = nonEmpty(text, 'status text')
+      // The receiving office's contact looks after the claim unless one is set.
+      repos.claims.setStatus(id, status, claim.cName || claim.officeName, claim.cMobile || claim.officeMobile)
+      repos.messages.add(claim.memberId, {
+        title: '报销进度更新',
+        content: `<p>您于${claim.addTime}提交的${escapeHtml(claim.typeName)}报销：${escapeHtml(status)}。</p>`,
+        msgType: 1, itemType: 'REIMBURSEMENTAUDIT', mid: id, addTime: now(),
+      })
+      return claim
+    },
+
+    /** A notice for every member; `html` is the message body as written. */
+    notice(title: string, html: string) {
+      return repos.messages.broadcast({
+        title: nonEmpty(title, 'title'), content: nonEmpty(html, 'html'), msgType: 0, itemType: 'MSG', mid: 0, addTime: now(),
+      })
+    },
+
+    publishRelease(r: { version_id: number; version: string; type: string; url: string; remark: string }) {
+      if (!Number.isInteger(r.version_id) || r.version_id <= 0)
+        throw new ReviewError('version_id must be a positive whole number')
+      if (repos.support.hasRelease(r.version_id))
+        throw new ReviewError(`release ${r.version_id} exists already`)
+      if (!/^\d+(\.\d+)*$/.test(r.version))
+        throw new ReviewError('version must look like 1.0.1')
+      if (r.type !== '1' && r.type !== '2')
+        throw new ReviewError('type must be 1 (optional) or 2 (forced)')
+      if (r.url !== '#' && r.url !== '' && !/^https?:\/\/\S+$/.test(r.url))
+        throw new ReviewError('url must be "#" or an http(s) address')
+      repos.support.publishRelease(r, now())
+      return r
+    },
+  }
+}
+
+export type Reviews = ReturnType<typeof createReviews>

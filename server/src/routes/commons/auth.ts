@@ -1,0 +1,44 @@
+// Sign-in by SMS code. A first sign-in creates the member (not certified).
+
+import type { FastifyInstance } from 'fastify'
+import type { CodePurpose } from '../../auth/codes'
+import { issueToken } from '../../auth/tokens'
+import { BadInput } from '../../errors'
+import { queryParams } from '../../form'
+import { mobile, text } from '../../params'
+import { ok } from '../../plugins/envelope'
+import { formatDateTime } from '../../time'
+
+export default async function authRoutes(app: FastifyInstance) {
+  const { repos, codes, clock } = app.ctx
+
+  app.get('/sendSms', async (request) => {
+    const p = queryParams(request)
+    const number = mobile(p)
+    const type = text(p, 'type', { max: 10 })
+    if (type !== 'LOGIN' && type !== '3')
+      throw new BadInput('验证码类型不正确')
+    text(p, 'unique_id', { max: 200 })
+    await codes.send(number, type as CodePurpose)
+    return ok(null, '发送成功')
+  })
+
+  app.get('/login', async (request) => {
+    const p = queryParams(request)
+    const number = mobile(p)
+    const code = text(p, 'code', { max: 10 })
+    if (code === '')
+      throw new BadInput('验证码不正确')
+    const device = {
+      uniqueId: text(p, 'unique_id', { max: 200 }),
+      deviceToken: text(p, 'device_token', { max: 200 }),
+      system: text(p, 'system', { max: 2 }),
+    }
+    codes.check(number, code, 'LOGIN')
+    const now = clock()
+    const memberId = repos.members.byMobile(number)?.id ?? repos.members.create(number, formatDateTime(now))
+    repos.members.updateDevice(memberId, device)
+    const token = issueToken(repos, memberId, now)
+    return ok({ ...repos.members.byId(memberId)!, token })
+  })
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify'
+import { BadInput } from '../../errors'
+import { ok } from '../../plugins/envelope'
+import { sniffPicture, storePicture, UPLOAD_LIMIT_BYTES } from '../../uploads'
+
+export default async function uploadRoutes(app: FastifyInstance) {
+  app.post('/upload', async (request) => {
+    if (!request.isMultipart())
+      throw new BadInput('请以表单方式上传文件')
+    let picture: Buffer | undefined
+    let kind = ''
+    for await (const part of request.parts({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, fieldSize: 1024 } })) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'file') {
+          part.file.resume()
+          continue
+        }
+        picture = await part.toBuffer()
+      }
+      else if (part.fieldname === 'type') {
+        kind = String(part.value)
+      }
+    }
+    if (!/^[a-z]{0,20}$/.test(kind))
+      throw new BadInput('上传类型不正确')
+    if (!picture || picture.length === 0)
+      throw new BadInput('请选择要上传的图片')
+    const type = sniffPicture(picture)
+    if (!type)
+      throw new BadInput('只能上传PNG、JPEG、GIF或WebP图片')
+    return ok(await storePicture(app.ctx.settings.dataDir, picture, type, app.ctx.clock()), '上传成功')
+  })
+}

@@ -1,0 +1,49 @@
+// Demo stand-ins for the partner web pages the app embeds. They show the
+// identity the app hands over through localStorage and offer the link back.
+
+import type { FastifyInstance } from 'fastify'
+
+const PAGES: Record<string, { title: string; intro: string; items: string[] }> = {
+  qinziying: {
+    title: '亲子营（演示）',
+    intro: '军属子女暑期亲子营，寓教于乐，共度美好时光。',
+    items: ['国防教育夏令营 · 7天 · ￥1280', '红色研学亲子游 · 3天 · ￥680', '小小兵体验营 · 2天 · ￥360'],
+  },
+  vavarozir: {
+    title: '会员商城（演示）',
+    intro: '退役军人专享优惠商品，会员价直降。',
+    items: ['军旅纪念水杯 · 会员价 ￥39', '户外登山背包 · 会员价 ￥159', '健康体检套餐 · 会员价 ￥299'],
+  },
+}
+
+function page(name: string, second: boolean): string {
+  const p = PAGES[name]!
+  const list = p.items.map(i => `<li>${i}</li>`).join('')
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${p.title}</title>
+<style>body{margin:0;font:16px/1.6 system-ui,sans-serif;color:#333;background:#fff7f0}
+header{background:linear-gradient(135deg,#fb8f44,#ff7009);color:#fff;padding:20px 16px}
+h1{margin:0;font-size:20px}main{padding:16px}li{background:#fff;margin:8px 0;padding:12px;border-radius:8px;list-style:none}
+ul{padding:0}a{display:inline-block;margin:8px 8px 0 0;padding:10px 16px;border-radius:20px;background:#fb8f44;color:#fff;text-decoration:none}
+.who{font-size:14px;opacity:.9}</style></head><body>
+<header><h1>${p.title}</h1><div class="who" id="who"></div></header>
+<main>${second ? '<p>更多活动敬请期待。</p>' : `<p>${p.intro}</p><ul>${list}</ul>`}
+<p>本页面为演示页面，不产生真实订单。</p>
+${second ? '' : '<a href="?page=2">更多</a><a href="alipays://platformapi/startapp?appId=DEMO">支付宝支付（演示）</a>'}
+<a href="app_back">返回应用</a></main>
+<script>
+var name = localStorage.getItem('X-Tovel-Nickname') || '';
+var account = localStorage.getItem('X-Tovel-PlatformAccountId') || '';
+document.getElementById('who').textContent = name ? '欢迎您，' + name + (account ? '（' + account + '）' : '') : '未获取到会员信息';
+</script></body></html>`
+}
+
+export default async function demoPageRoutes(app: FastifyInstance) {
+  app.get<{ Params: { name: string }; Querystring: { page?: string } }>('/demo/h5/:name', async (request, reply) => {
+    const name = request.params.name.replace(/\.html$/, '')
+    if (!Object.hasOwn(PAGES, name))
+      return reply.code(404).type('text/plain; charset=utf-8').send('页面不存在')
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache')
+    return page(name, request.query.page === '2')
+  })
+}

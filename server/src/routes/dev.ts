@@ -1,0 +1,20 @@
+// Development only: the SMS inbox the browser tests read codes from.
+// Production registers none of this.
+
+import type { FastifyInstance } from 'fastify'
+import { BadInput } from '../errors'
+import { queryParams } from '../form'
+import { mobile } from '../params'
+import { ok } from '../plugins/envelope'
+import { isDevSender } from '../sms'
+
+export default async function devRoutes(app: FastifyInstance) {
+  app.get('/sms/latest', async (request) => {
+    const number = mobile(queryParams(request))
+    const { sms } = app.ctx
+    const entry = isDevSender(sms) ? sms.latest(number) : undefined
+    if (!entry)
+      throw new BadInput('没有发给该号码的验证码')
+    return ok({ mobile: entry.mobile, code: entry.code })
+  })
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify'
+import { BadInput } from '../../errors'
+import { queryParams } from '../../form'
+import { id, isIdCard, joinPics, mobile, noEmoji, picList, text } from '../../params'
+import { ok } from '../../plugins/envelope'
+import { me } from '../../plugins/member-token'
+import { formatDateTime } from '../../time'
+import { demoOrder, orderFields } from '../payment'
+
+export default async function bankRoutes(app: FastifyInstance) {
+  const { repos, clock, settings } = app.ctx
+
+  app.get('/banklist', async () => ok(repos.banks.list()))
+
+  app.get('/addApplyBank', async (request) => {
+    const member = me(request)
+    if (member.auditStatus !== 2)
+      throw new BadInput('您的个人认证还未通过，请等待审核通过')
+    const p = queryParams(request)
+    const name = noEmoji(text(p, 'name', { required: true, max: 20, label: '姓名' }), '姓名填写不正确')
+    const idCard = text(p, 'idCard', { required: true, max: 18, label: '身份证号' })
+    if (!isIdCard(idCard))
+      throw new BadInput('身份证号格式不正确')
+    const number = mobile(p, 'mobile', '联系方式格式不正确')
+    const pics = picList(p, 'pic', { min: 1, max: 8, label: '士官证或军官证照片' })
+    const bank = repos.banks.one(id(p, 'bank.id'))
+    if (!bank)
+      throw new BadInput('银行不存在')
+    repos.banks.apply(member.id, {
+      bankId: bank.id, name, mobile: number, idCard: idCard.toUpperCase(), pic: joinPics(pics), addTime: formatDateTime(clock()),
+    })
+    return ok(null, '提交成功')
+  })
+
+  app.get('/myApplyBank', async request => ok(repos.banks.applicationsOf(me(request).id)))
+
+  // The order request as a member operation (the app posts to /enroll instead).
+  app.get('/enroll', async (request) => {
+    if (settings.mode !== 'development')
+      throw new BadInput('支付服务暂未开通')
+    return ok(demoOrder(orderFields(queryParams(request)), clock()))
+  })
+}

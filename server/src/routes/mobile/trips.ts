@@ -1,0 +1,40 @@
+// Recuperation trips.
+
+import type { FastifyInstance } from 'fastify'
+import { BadInput } from '../../errors'
+import { queryParams } from '../../form'
+import { listQuery } from '../../list-query'
+import { id, optionalInt, text } from '../../params'
+import { ok } from '../../plugins/envelope'
+import { me } from '../../plugins/member-token'
+import { TRIP_FILTERS } from '../../repos/trips'
+
+export default async function tripRoutes(app: FastifyInstance) {
+  const { trips } = app.ctx.repos
+
+  app.get('/lvxingList', async (request) => {
+    const p = queryParams(request)
+    const q = listQuery(p, TRIP_FILTERS)
+    // typeid 0 is the featured selection, 1 every trip (narrowed by the filters).
+    const typeid = optionalInt(p, 'typeid', { max: 1, label: 'typeid' }) ?? 1
+    return ok(trips.list({ featured: typeid === 0 }, q.filters, q))
+  })
+
+  app.get('/selectRm', async () => ok(trips.hot(10)))
+
+  app.get('/lvxingInfo', async (request) => {
+    const trip = trips.info(id(queryParams(request)), me(request).id)
+    if (!trip)
+      throw new BadInput('线路不存在或已删除')
+    return ok(trip)
+  })
+
+  app.get('/lvxingSearch', async (request) => {
+    const p = queryParams(request)
+    const keyword = text(p, 'keyword', { max: 50 })
+    const q = listQuery(p, TRIP_FILTERS)
+    if (keyword)
+      q.filters.push(...listQuery({ search_LIKE_title: keyword }, TRIP_FILTERS).filters)
+    return ok(trips.list({}, q.filters, q))
+  })
+}

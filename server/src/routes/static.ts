@@ -1,0 +1,59 @@
+// The built app, uploaded pictures and the seed pictures.
+
+import { existsSync } from 'node:fs'
+import { join, normalize, sep } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { failure } from '../plugins/envelope'
+import { sendFile } from '../static-files'
+import { uploadRoot } from '../uploads'
+
+const YEAR = 'public, max-age=31536000, immutable'
+const UPLOAD_PATH = /^[\w-]+(\/[\w-]+)*\.(png|jpg|gif|webp)$/
+
+const NOT_BUILT = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>云杉驿站</title></head>
+<body style="font:16px/1.6 system-ui,sans-serif;padding:24px"><h1>云杉驿站</h1>
+<p>The app has not been built yet. Run <code>npm run build</code> (or <code>npm start</code>, which builds first), then reload.</p>
+<p>前端尚未构建，请先运行 <code>npm run build</code>。</p></body></html>`
+
+/** A path inside `root`, or undefined for anything that would leave it. */
+function inside(root: string, relative: string): string | undefined {
+  if (relative.includes('\0') || relative.includes('\\'))
+    return undefined
+  const full = normalize(join(root, relative))
+  return full.startsWith(root.endsWith(sep) ? root : root + sep) ? full : undefined
+}
+
+export default async function staticRoutes(app: FastifyInstance) {
+  const { dataDir, distDir } = app.ctx.settings
+  const uploads = uploadRoot(dataDir)
+
+  app.get<{ Params: { '*': string } }>('/upload/*', async (request, reply) => {
+    const wanted = request.params['*']
+    const file = UPLOAD_PATH.test(wanted) ? inside(uploads, wanted) : undefined
+    if (!file || !(await sendFile(request, reply, file, { cacheControl: YEAR })))
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+    return reply
+  })
+
+  app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
+    const wanted = request.params['*']
+    if (/^(commons|mobile)(\/|$)/.test(wanted))
+      return failure('接口不存在', 404)
+    if (wanted === '' || wanted === 'index.html') {
+      const index = join(distDir, 'index.html')
+      if (!existsSync(index))
+        return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(NOT_BUILT)
+      await sendFile(request, reply, index, { cacheControl: 'no-cache' })
+      return reply
+    }
+    const file = inside(distDir, wanted)
+    const hashed = wanted.startsWith('assets/')
+    const sent = file !== undefined && await sendFile(request, reply, file, {
+      cacheControl: hashed ? YEAR : 'public, max-age=3600',
+      precompressed: hashed,
+    })
+    if (!sent)
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+    return reply
+  })
+}

@@ -1,0 +1,45 @@
+// Sending SMS codes. Production plugs a provider in behind SmsSender; the
+// development sender writes the code to the log and keeps it in an inbox
+// that only the development routes can read.
+
+export interface SmsMessage {
+  mobile: string
+  code: string
+  /** "LOGIN" or "3" (new mobile number). */
+  purpose: string
+}
+
+export interface SmsSender {
+  send(message: SmsMessage): Promise<void>
+}
+
+export interface InboxEntry { mobile: string; code: string; purpose: string; sentAt: number }
+
+export class DevSmsSender implements SmsSender {
+  private readonly inbox = new Map<string, InboxEntry>()
+
+  constructor(
+    private readonly log: (line: string) => void = line => console.log(line),
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  async send({ mobile, code, purpose }: SmsMessage): Promise<void> {
+    this.inbox.set(mobile, { mobile, code, purpose, sentAt: this.clock() })
+    this.log(`[dev sms] ${mobile}: 验证码 ${code}`)
+  }
+
+  latest(mobile: string): InboxEntry | undefined {
+    return this.inbox.get(mobile)
+  }
+}
+
+/** Production without a provider: refuses to pretend a code was sent. */
+export class UnconfiguredSmsSender implements SmsSender {
+  async send(): Promise<void> {
+    throw new Error('no SMS provider configured')
+  }
+}
+
+export function isDevSender(sms: SmsSender): sms is DevSmsSender {
+  return sms instanceof DevSmsSender
+}

@@ -1,0 +1,95 @@
+// build(): a fresh app on a fresh temporary database per test, closed after it.
+
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { onTestFinished } from 'vitest'
+import { buildServer } from '../src/app'
+import type { Db } from '../src/db/index'
+import { migrate, openDatabase } from '../src/db/index'
+import type { Repos } from '../src/repos/index'
+import { createRepos } from '../src/repos/index'
+import { seed } from '../src/seed/index'
+import type { Mode } from '../src/settings'
+import type { SmsSender } from '../src/sms'
+import { DevSmsSender } from '../src/sms'
+
+export interface Envelope { status: number | string; msg: string; result: any; [extra: string]: unknown }
+
+export class TestClock {
+  constructor(public now: number) {}
+  readonly read = () => this.now
+  advance(ms: number): void {
+    this.now += ms
+  }
+}
+
+export interface TestServer {
+  app: FastifyInstance
+  db: Db
+  repos: Repos
+  sms: DevSmsSender
+  clock: TestClock
+  dataDir: string
+  /** GET with query parameters; `token` goes in the "token" header. */
+  get(path: string, query?: Record<string, string | number | boolean>, token?: string): Promise<Envelope>
+  /** URL-encoded form POST. */
+  post(path: string, form?: Record<string, string | number | boolean>, token?: string): Promise<Envelope>
+  /** Signs in (first sign-in creates the member) and gives the token. */
+  login(mobile: string): Promise<string>
+}
+
+/** Mid-June, local time: far from a year's end unless a test moves it. */
+export const START = new Date(2026, 5, 15, 10, 0, 0).getTime()
+
+export async function build(opts: { mode?: Mode; distDir?: string; now?: number; sms?: SmsSender } = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'yz-test-'))
+  const db = openDatabase(join(dataDir, 'test.db'))
+  migrate(db)
+  const clock = new TestClock(opts.now ?? START)
+  seed(db, { now: clock.now })
+  const sms = new DevSmsSender(() => {}, clock.read)
+  const app = buildServer({
+    db, sms: opts.sms ?? sms, clock: clock.read,
+    settings: { mode: opts.mode ?? 'development', dataDir, distDir: opts.distDir ?? join(dataDir, 'dist'), secret: 'test-secret-0123456789', publicUrl: '' },
+  })
+  onTestFinished(async () => {
+    await app.close()
+    db.close()
+    rmSync(dataDir, { recursive: true, force: true })
+  })
+
+  const parse = (body: string): Envelope => JSON.parse(body) as Envelope
+  const server: TestServer = {
+    app, db, repos: createRepos(db), sms, clock, dataDir,
+    async get(path, query = {}, token) {
+      const res = await app.inject({ method: 'GET', url: path, query: stringify(query), headers: token === undefined ? {} : { token } })
+      return parse(res.body)
+    },
+    async post(path, form = {}, token) {
+      const res = await app.inject({
+        method: 'POST', url: path, payload: new URLSearchParams(stringify(form)).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token === undefined ? {} : { token }) },
+      })
+      return parse(res.body)
+    },
+    async login(mobile) {
+      const sent = await server.get('/commons/sendSms', { mobile, type: 'LOGIN', unique_id: '' })
+      if (sent.status !== 1)
+        throw new Error(`sendSms: ${sent.msg}`)
+      const code = sms.latest(mobile)!.code
+      const res = await server.get('/commons/login', { mobile, code, unique_id: 'cid', device_token: 'dt', system: '2' })
+      if (res.status !== 1)
+        throw new Error(`login: ${res.msg}`)
+      // The next code for this number may be asked for right away.
+      clock.advance(61_000)
+      return res.result.token as string
+    },
+  }
+  return server
+}
+
+function stringify(q: Record<string, string | number | boolean>): Record<string, string> {
+  return Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)]))
+}

@@ -1,0 +1,91 @@
+// The three gates in front of member services. They always decide on a fresh
+// member record, never on the cached copy.
+
+import type { AppContext } from '@/app/context'
+import { isStatus } from '@/apis/http'
+import type { NavQuery } from '@/common/router'
+import type { MemberRecord } from './member'
+import { sameNumber } from './member'
+
+export const texts = {
+  profileTitle: '完善个人资料',
+  profileContent: '您的个人资料还未通过审核，请先完善个人资料',
+  profileCancel: '暂不完善',
+  profileConfirm: '前往完善',
+  underReview: '您的个人资料处于审核中，请等待审核通过',
+  notOfficer: '只有军休干部才可使用该服务',
+  notCertified: '您的个人认证还未通过，请等待审核通过',
+} as const
+
+/** Fresh record, or undefined when the reply is not a success with a record. */
+export async function freshMember(ctx: AppContext): Promise<MemberRecord | undefined> {
+  const res = await ctx.apis.getUserInfo()
+  if (!res || !isStatus(res, 1) || !res.result || typeof res.result !== 'object')
+    return undefined
+  return res.result
+}
+
+/** Steps shared by the profile and retired-cadre gates; true lets the member on. */
+async function passesProfile(ctx: AppContext, member: MemberRecord): Promise<boolean> {
+  if (sameNumber(member.auditStatus, 0)) {
+    void ctx.$showModal({
+      title: texts.profileTitle,
+      content: texts.profileContent,
+      cancelText: texts.profileCancel,
+      cancelColor: '#d5d5d5',
+      confirmText: texts.profileConfirm,
+      confirmColor: '#fb8f44',
+      success: (r) => {
+        if (r.confirm)
+          void ctx.platform.pages.navigateTo('/pages/user/userInfo')
+      },
+    })
+    return false
+  }
+  if (sameNumber(member.auditStatus, 1)) {
+    ctx.platform.feedback.toast({ title: texts.underReview, icon: 'none' })
+    return false
+  }
+  return true
+}
+
+/** Profile gate: runs `action` only for a member past review. */
+export async function profileGate(ctx: AppContext, action: () => unknown): Promise<boolean> {
+  const member = await freshMember(ctx)
+  if (!member || !(await passesProfile(ctx, member)))
+    return false
+  await action()
+  return true
+}
+
+/** Retired-cadre gate: profile gate, then isOfficer 1; opens the hub. */
+export async function officerGate(ctx: AppContext, query?: NavQuery): Promise<boolean> {
+  const member = await freshMember(ctx)
+  if (!member || !(await passesProfile(ctx, member)))
+    return false
+  if (!sameNumber(member.isOfficer, 1)) {
+    ctx.platform.feedback.toast({ title: texts.notOfficer, icon: 'none' })
+    return false
+  }
+  await ctx.mRouter.push({ route: ctx.mRoutesConfig.junxiu, query })
+  return true
+}
+
+/**
+ * Certified check: the `isRZ` flag of a page, refreshed from a fresh record.
+ * Returns the new flag, or `current` when the reply gave no record.
+ */
+export async function certifiedFlag(ctx: AppContext, current: boolean): Promise<boolean> {
+  const member = await freshMember(ctx)
+  if (!member)
+    return current
+  return sameNumber(member.auditStatus, 2)
+}
+
+/** A tap on a certified-only entry. */
+export function whenCertified(ctx: AppContext, isRZ: boolean, action: () => unknown): void {
+  if (isRZ)
+    void action()
+  else
+    ctx.platform.feedback.toast({ title: texts.notCertified, icon: 'none' })
+}

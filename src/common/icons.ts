@@ -1,0 +1,33 @@
+// Code points of the glyphs in static/iconfont.ttf (built by `npm run icons` from assets/icons/<kebab-name>.svg).
+export const icons = {
+  back: '\ue600',
+  arrowRight: '\ue601',
+  search: '\ue602',
+  close: '\ue603',
+  eye: '\ue604',
+  eyeOff: '\ue605',
+  bin: '\ue606',
+  ticked: '\ue607',
+  unticked: '\ue608',
+  user: '\ue609',
+  code: '\ue60a',
+  pin: '\ue60b',
+  calendar: '\ue60c',
+  phone: '\ue60d',
+  heart: '\ue60e',
+  arrowDown: '\ue60f',
+  plus: '\ue610',
+  bell: '\ue611',
+  gear: '\ue612',
+  idCard: '\ue613',
+  home: '\ue614',
+  notice: '\ue615',
+  clock: '\ue616',
+  refresh: '\ue617',
+  starOutline: '\ue6c9',
+  starFilled: '\ue6bd',
+  notes: '\ue6d9',
+  camera: '\ue6d5',
+} as const
+
+export type IconName = keyof typeof icons

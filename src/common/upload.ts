@@ -1,0 +1,165 @@
+// Pictures of a form go to the server one at a time; the form submits only
+// when the last upload has ended. Also the picture list that such forms keep
+// and the guard that lets one submission of a form run at a time.
+
+import type { AppContext } from '@/app/context'
+import { isStatus } from '@/apis/http'
+import type { ResponseEnvelope } from '@/apis/http'
+
+const source = 'common/upload'
+
+export interface UploadRun {
+  /** One entry per picture, in list order: its server path, or undefined when it got none. */
+  paths: Array<string | undefined>
+  successes: number
+  failures: number
+}
+
+/** A display URL of a picture already on the server. */
+export function isServerPicture(ctx: AppContext, entry: string): boolean {
+  return entry.startsWith(ctx.mConfig.siteUrl)
+}
+
+/** Exact inverse of how pages display server paths (siteUrl + path). */
+export function serverPathOf(ctx: AppContext, entry: string): string {
+  return entry.slice(ctx.mConfig.siteUrl.length)
+}
+
+type Outcome = { path: string } | { failed: true } | { refused: true }
+
+async function uploadOne(ctx: AppContext, filePath: string): Promise<Outcome> {
+  let reply
+  try {
+    reply = await ctx.platform.http.upload({
+      url: ctx.apis.upload,
+      filePath,
+      name: 'file',
+      formData: { type: 'goods' },
+      timeout: ctx.mConfig.requestTimeout,
+    })
+  }
+  catch {
+    return { failed: true }
+  }
+  let env: ResponseEnvelope | undefined
+  try {
+    const parsed: unknown = JSON.parse(reply.data)
+    if (parsed && typeof parsed === 'object' && 'status' in parsed)
+      env = parsed as ResponseEnvelope
+  }
+  catch {}
+  if (!env)
+    return { failed: true }
+  if (!isStatus(env, 1))
+    return { refused: true }
+  // A success without a stored path cannot be sent; it counts as a failure.
+  return typeof env.result === 'string' && env.result !== '' ? { path: env.result } : { failed: true }
+}
+
+/**
+ * Uploads the entries strictly one after the other, keeping positions.
+ * Never rejects: a failed picture only leaves its position empty.
+ */
+export async function runUploads(ctx: AppContext, entries: readonly string[]): Promise<UploadRun> {
+  const run: UploadRun = { paths: [], successes: 0, failures: 0 }
+  for (let index = 0; index < entries.length; index++) {
+    const entry = entries[index]!
+    if (isServerPicture(ctx, entry)) {
+      run.paths.push(serverPathOf(ctx, entry))
+      continue
+    }
+    const out = await uploadOne(ctx, entry)
+    if ('path' in out) {
+      run.successes++
+      run.paths.push(out.path)
+    }
+    else {
+      run.paths.push(undefined)
+      if ('failed' in out) {
+        run.failures++
+        ctx.log(source, `fail:${index}fail:${run.failures}`)
+      }
+    }
+  }
+  ctx.log(source, '执行完毕')
+  ctx.log(source, `成功：${run.successes} 失败：${run.failures}`)
+  return run
+}
+
+/** Runs the sequence and appends the paths it got to `imgUrls`, in list order. */
+export async function uploadimg(ctx: AppContext, entries: readonly string[], imgUrls: string[]): Promise<UploadRun> {
+  const run = await runUploads(ctx, entries)
+  for (const p of run.paths) {
+    if (p !== undefined)
+      imgUrls.push(p)
+  }
+  return run
+}
+
+/** Paths joined with "," and one more "," at the end; none gives ",". */
+export function joinPaths(paths: ReadonlyArray<string | undefined>): string {
+  const kept = paths.filter((p): p is string => !!p)
+  return kept.length ? `${kept.join(',')},` : ','
+}
+
+export const maxPictures = 8
+
+/** The free picture list of a form: add up to 8, preview, remove. */
+export class PictureList {
+  imageList: string[] = []
+
+  constructor(private readonly ctx: AppContext, readonly max = maxPictures) {}
+
+  get canAdd(): boolean {
+    return this.imageList.length < this.max
+  }
+
+  /** "n/8" beside the heading. */
+  get countText(): string {
+    return `${this.imageList.length}/${this.max}`
+  }
+
+  async add(): Promise<void> {
+    const count = this.max - this.imageList.length
+    if (count <= 0)
+      return
+    const picked = await this.ctx.platform.images.choose({ count, sizeType: ['compressed'], sourceType: ['camera', 'album'] })
+    // The list may have changed while the picker was open.
+    const room = this.max - this.imageList.length
+    this.imageList.push(...picked.slice(0, Math.max(0, room)))
+  }
+
+  preview(index: number): void {
+    if (this.imageList.length)
+      this.ctx.platform.images.preview({ urls: [...this.imageList], current: index })
+  }
+
+  remove(index: number): void {
+    this.imageList.splice(index, 1)
+  }
+
+  clear(): void {
+    this.imageList.splice(0)
+  }
+}
+
+/**
+ * One submission of a form at a time: a second tap while one runs does
+ * nothing, since both would share the form's upload results.
+ */
+export class SubmitGuard {
+  busy = false
+
+  /** Runs `job` unless one is running; undefined when refused. */
+  async run<T>(job: () => Promise<T>): Promise<T | undefined> {
+    if (this.busy)
+      return undefined
+    this.busy = true
+    try {
+      return await job()
+    }
+    finally {
+      this.busy = false
+    }
+  }
+}

@@ -1,0 +1,70 @@
+// The parts of the head-picture cropper that need no DOM: the colour
+// adjustment and storing the cropped picture on the server.
+
+import type { AppContext } from '@/app/context'
+import { isStatus } from '@/apis/http'
+
+export const toneMin = -100
+export const toneMax = 100
+
+/** Slider value -100..100 as a brightness factor 0..2 (0 leaves the picture as it is). */
+export function toneFactor(tone: number): number {
+  const t = Math.min(toneMax, Math.max(toneMin, Number.isFinite(tone) ? tone : 0))
+  return 1 + t / 100
+}
+
+/** The same adjustment as the preview's CSS brightness(), on RGBA pixels in place. */
+export function applyTone(pixels: Uint8ClampedArray, tone: number): void {
+  const f = toneFactor(tone)
+  if (f === 1)
+    return
+  for (let i = 0; i < pixels.length; i += 4) {
+    pixels[i] = pixels[i]! * f
+    pixels[i + 1] = pixels[i + 1]! * f
+    pixels[i + 2] = pixels[i + 2]! * f
+  }
+}
+
+/**
+ * Lengths as the page gives them: CSS text, plain numbers as px, and the
+ * design-width unit "upx" (750 to the screen width) as vw.
+ */
+export function cssLength(value: string | number): string {
+  if (typeof value === 'number')
+    return `${value}px`
+  const upx = /^(-?\d+(?:\.\d+)?)\s*[ur]px$/i.exec(value.trim())
+  return upx ? `${Number(upx[1]) / 7.5}vw` : value
+}
+
+export type UploadOutcome = { path: string } | { error: string }
+
+/** Stores one local picture through the upload endpoint; never rejects. */
+export async function uploadPicture(ctx: AppContext, filePath: string, type: string): Promise<UploadOutcome> {
+  let reply
+  try {
+    reply = await ctx.platform.http.upload({
+      url: ctx.apis.upload,
+      filePath,
+      name: 'file',
+      formData: { type },
+      timeout: ctx.mConfig.requestTimeout,
+    })
+  }
+  catch {
+    return { error: '网络异常，请稍后再试!' }
+  }
+  let env: unknown
+  try {
+    env = JSON.parse(reply.data)
+  }
+  catch {
+    return { error: '上传失败' }
+  }
+  if (reply.statusCode === 200 && isStatus(env, 1)) {
+    const path = (env as { result?: unknown }).result
+    if (typeof path === 'string' && path !== '')
+      return { path }
+  }
+  const msg = (env as { msg?: unknown } | null)?.msg
+  return { error: typeof msg === 'string' && msg ? msg : '上传失败' }
+}

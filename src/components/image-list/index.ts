@@ -1,0 +1,1 @@
+export { default as ImageList } from './ImageList.vue'

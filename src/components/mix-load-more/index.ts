@@ -1,0 +1,2 @@
+export { default as MixLoadMore } from './MixLoadMore.vue'
+export { default } from './MixLoadMore.vue'

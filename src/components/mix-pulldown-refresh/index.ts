@@ -1,0 +1,2 @@
+export { default as MixPulldownRefresh } from './MixPulldownRefresh.vue'
+export { default } from './MixPulldownRefresh.vue'

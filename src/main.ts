@@ -1,0 +1,66 @@
+// Web entry: the platform, the start-up wiring, the shell, the first page.
+
+import '@/styles/theme.css'
+import '@/styles/iconfont.css'
+import { createApp } from 'vue'
+import { startApp } from '@/App'
+import { ShowModal } from '@/components/show-modal'
+import { createConfig } from '@/config'
+import { entryPage } from '@/config/pages'
+import { loadView, routesWithoutView } from '@/pages/views'
+import { expose } from '@/platform/web/debug'
+import { loadVant } from '@/platform/web/feedback'
+import { createWebPlatform } from '@/platform/web'
+import { platformKey } from '@/platform/web/keys'
+import Shell from '@/platform/web/Shell.vue'
+
+// A RequestFailure that nobody catches ends a page's chain on purpose.
+window.addEventListener('unhandledrejection', (e) => {
+  if ((e.reason as { name?: string } | null)?.name === 'RequestFailure')
+    e.preventDefault()
+  else
+    console.error('[app] unhandled rejection', e.reason)
+})
+
+const config = createConfig()
+const platform = createWebPlatform({ requestTimeout: config.requestTimeout, mapServiceUrl: config.mapServiceUrl })
+
+const shell = createApp(Shell)
+shell.provide(platformKey, platform)
+// The modal host, for every page, before the app starts.
+shell.component('show-modal', ShowModal)
+
+const { app } = startApp(platform)
+app.onShow()
+
+shell.mount('#app')
+expose('platform', platform)
+expose('pages', platform.pages)
+expose('views', { missing: routesWithoutView })
+
+// The splash stays until the first page has drawn (or, whatever happens, a few seconds).
+const splashGuard = setTimeout(() => platform.app.closeSplashscreen(), 8000)
+void platform.history.start()
+  .then(() => loadView(platform.pages.top?.route ?? entryPage))
+  .then(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  .finally(() => {
+    clearTimeout(splashGuard)
+    platform.app.closeSplashscreen()
+    // Dialogs and toasts are ready by the first tap.
+    const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 1000))
+    idle(() => void loadVant().catch(() => {}))
+  })
+
+document.addEventListener('visibilitychange', () => {
+  const top = platform.pages.top
+  if (document.visibilityState === 'visible') {
+    app.onShow()
+    if (top)
+      platform.pages.fire(top, 'onShow')
+  }
+  else {
+    app.onHide()
+    if (top)
+      platform.pages.fire(top, 'onHide')
+  }
+})

@@ -1,0 +1,106 @@
+// Search page: keeps the recent search texts and hands the chosen one back
+// to the list through "searchKey". The lists filter; this page never searches.
+
+import type { Query, TitleButtonTap } from '@/platform/types'
+import { PageModel } from '../page-model'
+
+const HISTORY = 'searchHistory'
+const HAND_OVER = 'searchKey'
+/** Older entries carried over behind the new one (ten in all). */
+const KEEP = 9
+const BACK_DELAY = 200
+
+export abstract class SousuoPage extends PageModel {
+  keyword = ''
+  type = ''
+  myList: string[] = []
+  /** Set once a search is leaving the page, so a second tap does not leave twice. */
+  protected leaving = false
+
+  onLoad(query: Query): void {
+    if (query.type)
+      this.type = query.type
+    if (query.keyword) {
+      this.keyword = query.keyword
+      this.setSearchText(this.keyword)
+    }
+  }
+
+  onShow(): void {
+    this.leaving = false
+    this.myList = this.history()
+  }
+
+  onNavigationBarSearchInputChanged(e: { text: string }): void {
+    this.keyword = e.text
+  }
+
+  onNavigationBarSearchInputConfirmed(e: { text: string }): void {
+    this.keyword = e.text
+    this.toSearch()
+  }
+
+  onNavigationBarButtonTap(_button: TitleButtonTap): void {
+    this.toSearch()
+  }
+
+  /** A tap on a history entry only fills the input. */
+  pick(text: string): void {
+    this.keyword = text
+    this.setSearchText(text)
+  }
+
+  toSearch(): void {
+    if (this.leaving)
+      return
+    const { storage } = this.ctx.platform
+    const keyword = this.keyword
+    if (keyword !== '') {
+      // Walk the stored list from its end, as the history has always been kept.
+      const old = this.history()
+      const next = [keyword]
+      for (let i = old.length - 1; i >= Math.max(0, old.length - KEEP); i--) {
+        if (old[i] !== keyword)
+          next.push(old[i]!)
+      }
+      storage.set(HISTORY, next)
+    }
+    storage.set(HAND_OVER, keyword)
+    this.leaving = true
+    this.leave()
+  }
+
+  async clearHistory(): Promise<void> {
+    const res = await this.ctx.$showModal({
+      title: '确认',
+      content: '确认删除全部历史记录？',
+      cancelText: '取消',
+      cancelColor: '#d5d5d5',
+      confirmText: '确定',
+      confirmColor: '#fb8f44',
+    })
+    if (!res.confirm)
+      return
+    this.ctx.platform.storage.remove(HISTORY)
+    this.myList = []
+  }
+
+  protected leave(): void {
+    setTimeout(() => { void this.ctx.platform.pages.navigateBack(1) }, BACK_DELAY)
+  }
+
+  private history(): string[] {
+    const stored = this.ctx.platform.storage.get(HISTORY)
+    return Array.isArray(stored) ? stored.filter((t): t is string => typeof t === 'string') : []
+  }
+}
+
+/** Opened from the home screen (type "main") it goes on to the policy list. */
+export default class MainSousuoPage extends SousuoPage {
+  protected override leave(): void {
+    if (this.type === 'main')
+      void this.ctx.mRouter.push({ route: this.ctx.mRoutesConfig.zhengce })
+    else
+      super.leave()
+  }
+}

@@ -1,0 +1,105 @@
+import { isStatus } from '@/apis/http'
+import type { MessageItem } from '@/apis/types'
+import { prepareArticleHtml } from '@/common/article-html'
+import type { RouteKey } from '@/config/routes'
+import { PageModel } from '../page-model'
+
+/** What a message reports on, and the page that shows that record. */
+export const linkRoutes: Record<string, RouteKey> = {
+  CHARITYAUDIT: 'cishan_detail',
+  CONVALESCENTAUDIT: 'junxiu_yldetail',
+  SIGNUPAUDIT: 'chengcai_detail',
+  PERSONALAUDIT: 'userInfo',
+  REIMBURSEMENTAUDIT: 'mybaoxiao',
+}
+
+interface ListBeneath {
+  list?: MessageItem[]
+}
+
+// One message, opened from a message list (query id and its index there).
+export default class MessageDetailXxPage extends PageModel {
+  id = ''
+  /** Position in the list of the page beneath; undefined when opened otherwise. */
+  index: number | undefined
+  info: MessageItem = {}
+  content = ''
+  isDeleting = false
+
+  onLoad(query: Record<string, string>): void {
+    this.id = query.id ?? ''
+    const i = query.index
+    this.index = i !== undefined && i !== '' && Number.isInteger(Number(i)) ? Number(i) : undefined
+  }
+
+  onShow(): void {
+    const row = this.rowBeneath()
+    if (row)
+      row.item.readStatus = true
+    void this.fetch()
+  }
+
+  private async fetch(): Promise<void> {
+    const res = await this.ctx.apis.messageInfo({ id: this.id })
+    if (!res || !isStatus(res, 1) || !res.result)
+      return
+    this.info = res.result
+    this.content = prepareArticleHtml(res.result.msg?.content ?? '', 'pages/message/detail_xx')
+  }
+
+  /** Route key of the "查看" link; undefined for plain messages and unknown kinds. */
+  get linkRoute(): RouteKey | undefined {
+    const kind = this.info.itemType
+    return kind && Object.hasOwn(linkRoutes, kind) ? linkRoutes[kind] : undefined
+  }
+
+  onView(): void {
+    const key = this.linkRoute
+    if (!key)
+      return
+    void this.ctx.mRouter.push({ route: this.ctx.mRoutesConfig[key], query: { id: String(this.info.mid ?? '') } })
+  }
+
+  async onDelete(): Promise<void> {
+    // One dialog and one request at a time; after a success the page is leaving.
+    if (this.isDeleting)
+      return
+    this.isDeleting = true
+    let isDeleted = false
+    try {
+      const { confirm } = await this.ctx.$showModal({
+        title: '删除提示',
+        content: '确认要删除吗',
+        cancelText: '取消',
+        cancelColor: '#d5d5d5',
+        confirmText: '确定',
+        confirmColor: '#fb8f44',
+      })
+      if (!confirm)
+        return
+      const res = await this.ctx.apis.delMessage({ id: this.id })
+      // Only a confirmed delete removes the row beneath; a failure keeps it.
+      if (!isStatus(res, 1))
+        return
+      const row = this.rowBeneath()
+      row?.list.splice(row.at, 1)
+      isDeleted = true
+      this.toast('删除成功', 'success')
+      setTimeout(() => { void this.ctx.mRouter.back(1) }, 200)
+    }
+    finally {
+      this.isDeleting = isDeleted
+    }
+  }
+
+  /** This message's row in the list beneath, when `index` still points at it. */
+  private rowBeneath(): { list: MessageItem[]; at: number; item: MessageItem } | undefined {
+    if (this.index === undefined)
+      return undefined
+    const list = this.ctx.prePage<ListBeneath>()?.list
+    const item = Array.isArray(list) ? list[this.index] : undefined
+    if (!list || !item || String(item.id) !== this.id)
+      return undefined
+    return { list, at: this.index, item }
+  }
+}

@@ -1,0 +1,79 @@
+import { isStatus } from '@/apis/http'
+import { startCountdown } from '@/common/countdown'
+import { formChecker } from '@/common/form-checker'
+import { sameNumber } from '@/common/member'
+import { sendCodeRule } from '@/config/rules'
+import { PageModel } from '../page-model'
+
+// Change of the sign-in number, confirmed by an SMS code sent to the new one.
+export default class UserMobilePage extends PageModel {
+  params = { mobile: '', vcode: '' }
+  btnText = '发送验证码'
+  btnDis = false
+  submitBtnDis = false
+  /** The typed number passes sendCodeRule; kept current on every change. */
+  mobileValid = false
+  private sending = false
+
+  get submitDisabled(): boolean {
+    return this.submitBtnDis || !this.mobileValid
+  }
+
+  onMobileInput(text: string): void {
+    this.params.mobile = text.slice(0, 11)
+    this.mobileValid = formChecker.check(this.params, sendCodeRule)
+  }
+
+  onCodeInput(text: string): void {
+    this.params.vcode = text.slice(0, 6)
+  }
+
+  async onSendCode(): Promise<void> {
+    // The button is disabled while counting; a request in flight counts too.
+    if (this.btnDis || this.sending)
+      return
+    if (!formChecker.check(this.params, sendCodeRule)) {
+      this.toast(formChecker.error)
+      return
+    }
+    this.sending = true
+    try {
+      const res = await this.ctx.apis.getMsgCode({ type: 3, mobile: this.params.mobile })
+      if (res && isStatus(res, 1)) {
+        this.toast('发送成功', 'success')
+        startCountdown(this)
+      }
+    }
+    finally {
+      this.sending = false
+    }
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.submitBtnDis)
+      return
+    if (!formChecker.check(this.params, sendCodeRule)) {
+      this.toast(formChecker.error)
+      return
+    }
+    const { mobile, vcode } = this.params
+    this.submitBtnDis = true
+    let res
+    try {
+      res = await this.ctx.apis.updateMobile({ mobile, vcode })
+    }
+    finally {
+      // Cleared whatever the outcome, so the inputs stay and "修改" works again.
+      this.submitBtnDis = false
+    }
+    if (res && sameNumber(res.code, 0)) {
+      const { store } = this.ctx
+      store.SET_USERINFO({ ...store.state.userInfo, mobile })
+      await this.ctx.mRouter.back(1)
+      return
+    }
+    // The request layer has already shown the msg of a reply whose status is not 1.
+    if (res && res.msg && isStatus(res, 1))
+      this.toast(String(res.msg))
+  }
+}

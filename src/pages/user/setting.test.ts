@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createTestApp } from '@/test/app'
+import type UserSettingPage from './setting'
+
+afterEach(() => { vi.useRealTimers() })
+
+const signedIn = {
+  token: 'tok',
+  userInfo: { id: 1, name: '张三' },
+  isshowxy: true,
+  ll_member: { name: '张三', idCard: '110101196003151234' },
+  ll_cc_baoming: { births: '1960-03' },
+  ll_baoxiao: { cName: '李四' },
+}
+
+describe('settings version row', () => {
+  it('stays empty until the runtime answers', async () => {
+    const t = createTestApp({ storage: { token: 'tok' } })
+    let answer!: (v: { version: string; appid: string }) => void
+    t.platform.app.getProperty = () => new Promise((resolve) => { answer = resolve })
+    const page = await t.open<UserSettingPage>('pages/user/setting')
+    expect(page.version).toBe('')
+    answer({ version: '1.0.3', appid: 'x' })
+    await t.flush()
+    expect(page.version).toBe('1.0.3')
+  })
+
+  it('is not asked for without a token', async () => {
+    const t = createTestApp()
+    const ask = vi.spyOn(t.platform.app, 'getProperty')
+    const page = await t.open<UserSettingPage>('pages/user/setting')
+    expect(ask).not.toHaveBeenCalled()
+    expect(page.version).toBe('')
+  })
+})
+
+describe('settings rows and links', () => {
+  it.each([
+    ['"常见问题与反馈"', (p: UserSettingPage) => p.onFeedbackTap(), 'pages/user/feedback', {}],
+    ['"关于云杉驿站"', (p: UserSettingPage) => p.onAboutTap(), 'pages/update/index', {}],
+    ['"服务协议"', (p: UserSettingPage) => p.onAgreementTap('服务协议'), 'pages/login/agreement', { type: '服务协议' }],
+    ['"隐私政策"', (p: UserSettingPage) => p.onAgreementTap('隐私政策'), 'pages/login/agreement', { type: '隐私政策' }],
+  ])('%s opens %s', async (_n, tap, route, query) => {
+    const t = createTestApp({ storage: { token: 'tok' } })
+    const page = await t.open<UserSettingPage>('pages/user/setting')
+    tap(page)
+    await t.flush()
+    expect(t.topPage().route).toBe(route)
+    expect(t.topPage().query).toEqual(query)
+  })
+})
+
+describe('log-out', () => {
+  async function tapLogout() {
+    vi.useFakeTimers()
+    const t = createTestApp({ storage: signedIn })
+    const page = await t.open<UserSettingPage>('pages/user/setting')
+    void page.onLogoutTap()
+    await t.flush()
+    return { t, page }
+  }
+
+  it('asks first; cancelling keeps everything', async () => {
+    const { t } = await tapLogout()
+    expect(t.platform.feedback.modals).toHaveLength(1)
+    expect(t.platform.feedback.modals[0]).toMatchObject({
+      title: '确认退出',
+      content: '确认要退出吗',
+      cancelText: '取消',
+      cancelColor: '#d5d5d5',
+      confirmText: '确定',
+      confirmColor: '#fb8f44',
+    })
+    t.platform.feedback.modals[0]!.cancel()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.platform.storage.get('token')).toBe('tok')
+    expect(t.platform.storage.get('ll_member')).toBeDefined()
+    expect(t.ctx.store.hasLogin).toBe(true)
+    expect(t.platform.feedback.toasts).toEqual([])
+    expect(t.routes()).toEqual(['pages/user/setting'])
+  })
+
+  it('confirmed: clears storage and the token, says so, opens the login page 2000 ms later', async () => {
+    const { t } = await tapLogout()
+    t.platform.feedback.modals[0]!.confirm()
+    await t.flush()
+    for (const key of ['isshowxy', 'll_member', 'll_cc_baoming', 'll_baoxiao', 'userInfo'])
+      expect(t.platform.storage.get(key), key).toBeUndefined()
+    expect(t.platform.storage.get('token') ?? '').toBe('')
+    expect(t.ctx.store.hasLogin).toBe(false)
+    expect(t.platform.feedback.toasts).toEqual([{ title: '退出成功', icon: 'success' }])
+
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(t.routes()).toEqual(['pages/user/setting'])
+    await vi.advanceTimersByTimeAsync(1)
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/user/setting', 'pages/login/login'])
+  })
+
+  it('after log-out a protected page sends the user to the login page', async () => {
+    const { t } = await tapLogout()
+    t.platform.feedback.modals[0]!.confirm()
+    await vi.advanceTimersByTimeAsync(2000)
+    await t.platform.pages.navigateBack()
+    await t.ctx.mRouter.push({ route: t.ctx.mRoutesConfig.userInfo })
+    await t.flush()
+    expect(t.topPage().route).toBe('pages/login/login')
+    expect(t.topPage().query).toEqual({ redirectUrl: '/pages/user/userInfo' })
+  })
+
+  it('a second tap while the dialog is open does not open another', async () => {
+    const { t, page } = await tapLogout()
+    void page.onLogoutTap()
+    await t.flush()
+    expect(t.platform.feedback.modals).toHaveLength(1)
+  })
+})

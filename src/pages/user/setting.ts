@@ -1,0 +1,58 @@
+import { PageModel } from '../page-model'
+
+export type AgreementType = '服务协议' | '隐私政策'
+
+// Settings: feedback, the version page, the agreements and log-out.
+export default class UserSettingPage extends PageModel {
+  version = ''
+  readonly notice = `${this.ctx.mConfig.copyrightTxt} · 退役军人服务平台`
+  private loggingOut = false
+
+  onShow(): void {
+    if (!this.hasToken())
+      return
+    void this.ctx.platform.app.getProperty()
+      .then(({ version }) => { this.version = version })
+      .catch(() => {})
+  }
+
+  onFeedbackTap(): void {
+    void this.ctx.mRouter.push({ route: this.ctx.mRoutesConfig.feedback })
+  }
+
+  onAboutTap(): void {
+    void this.ctx.mRouter.push({ route: this.ctx.mRoutesConfig.versionIndex })
+  }
+
+  onAgreementTap(type: AgreementType): void {
+    void this.ctx.platform.pages.navigateTo(`/pages/login/agreement?type=${encodeURIComponent(type)}`)
+  }
+
+  async onLogoutTap(): Promise<void> {
+    // One dialog at a time: a second tap while it is open would log out twice.
+    if (this.loggingOut)
+      return
+    this.loggingOut = true
+    try {
+      const res = await this.ctx.$showModal({
+        title: '确认退出',
+        content: '确认要退出吗',
+        cancelText: '取消',
+        cancelColor: '#d5d5d5',
+        confirmText: '确定',
+        confirmColor: '#fb8f44',
+      })
+      if (!res.confirm)
+        return
+      const { platform, store } = this.ctx
+      platform.storage.clear()
+      // The guard reads the store, so the token goes there too, at once.
+      store.SET_TOKEN('')
+      this.toast('退出成功', 'success')
+      setTimeout(() => { void platform.pages.navigateTo('/pages/login/login') }, 2000)
+    }
+    finally {
+      this.loggingOut = false
+    }
+  }
+}

@@ -1,0 +1,267 @@
+// The identity registration form: prefill (draft while not certified), five
+// photographs uploaded one at a time, then the whole record to the server.
+
+import { isStatus } from '@/apis/http'
+import type { DicItem } from '@/apis/types'
+import { formChecker } from '@/common/form-checker'
+import type { MemberRecord } from '@/common/member'
+import { sameNumber } from '@/common/member'
+import { runUploads } from '@/common/upload'
+import { regiter } from '@/config/rules'
+import { PageModel } from '../page-model'
+
+export const draftKey = 'll_member'
+
+export type PhotoField = 'retirePic' | 'cardHeadsPic' | 'cardTailPic' | 'householdHeadPic' | 'householdSelfPic'
+
+/** The order in which the photographs are uploaded and assigned. */
+export const uploadOrder: readonly PhotoField[] = ['retirePic', 'cardHeadsPic', 'cardTailPic', 'householdHeadPic', 'householdSelfPic']
+
+const textFields = ['address', 'name', 'idCard', 'nation', 'category', 'political', 'organization', 'register', 'marital', 'armyNo', 'retireNo', 'joinDate', 'retireDate'] as const
+
+export interface MemberForm {
+  address?: string
+  name?: string
+  idCard?: string
+  mobile?: string
+  sex?: string
+  nation?: string
+  category?: string
+  political?: string
+  organization?: string
+  degree?: string
+  register?: string
+  marital?: string
+  armyNo?: string
+  retireNo?: string
+  joinDate?: string
+  retireDate?: string
+  iswork?: boolean | number | string
+  workUnit?: string
+  retirePic?: string
+  cardHeadsPic?: string
+  cardTailPic?: string
+  householdHeadPic?: string
+  householdSelfPic?: string
+}
+
+export interface PersonType {
+  id: string | number
+  itemName: string
+}
+
+export function typetitleOf(category: string | undefined): string {
+  if (category === '退役士兵')
+    return '退役证'
+  if (category === '军休干部' || category === '无军籍职工')
+    return '退休证'
+  return '转业证或自主择业证'
+}
+
+/** 1 or true (number or text) means employed. */
+function isYes(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true'
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export default class UserUserInfoAddPage extends PageModel {
+  member: MemberForm = { iswork: false, retirePic: '', cardHeadsPic: '', cardTailPic: '', householdHeadPic: '', householdSelfPic: '', political: '' }
+  iswork = false
+  previews: Record<PhotoField, string> = { retirePic: '', cardHeadsPic: '', cardTailPic: '', householdHeadPic: '', householdSelfPic: '' }
+  personTypes: PersonType[] = [{ id: '', itemName: '请选择人员类型' }]
+  degree: string[] = []
+  typetitle = '退役证'
+  /** Paths of the current submission, by upload order; undefined where an upload failed. */
+  imgUrls: Array<string | undefined> = []
+  submitting = false
+
+  readonly cameraPic = 'static/img/cameraImageText@2x.png'
+  readonly dateStart = '1900-01-01'
+  readonly dateEnd = '3030-12-31'
+
+  /** The photograph tiles, in screen order. */
+  get photoSections(): Array<{ heading: string; tiles: Array<{ field: PhotoField; caption: string }> }> {
+    return [
+      { heading: this.typetitle, tiles: [{ field: 'retirePic', caption: this.typetitle }] },
+      { heading: '户口本', tiles: [{ field: 'householdHeadPic', caption: '户主页' }, { field: 'householdSelfPic', caption: '本人页' }] },
+      { heading: '身份证件', tiles: [{ field: 'cardHeadsPic', caption: '身份证正面照' }, { field: 'cardTailPic', caption: '身份证反面照' }] },
+    ]
+  }
+
+  async onLoad(): Promise<void> {
+    const labels = this.ctx.mConstDataConfig.degree
+    this.degree = Object.keys(labels).map(Number).sort((a, b) => a - b).map(k => labels[k]!)
+    try {
+      const res = await this.ctx.apis.getUserInfo()
+      if (res && isStatus(res, 1) && isRecord(res.result))
+        this.fill(this.sourceOf(res.result))
+    }
+    catch {
+      // No record: the form opens empty.
+    }
+    finally {
+      this.typetitle = typetitleOf(this.member.category)
+    }
+    await this.loadPersonTypes()
+  }
+
+  /** The draft wins only while the member is not certified. */
+  private sourceOf(record: MemberRecord): MemberForm {
+    if (sameNumber(record.auditStatus, 0)) {
+      const draft = this.ctx.platform.storage.get(draftKey)
+      if (isRecord(draft))
+        return draft as MemberForm
+    }
+    return record as MemberForm
+  }
+
+  private fill(src: MemberForm): void {
+    this.iswork = isYes(src.iswork)
+    const m: MemberForm = {}
+    for (const f of textFields) m[f] = text(src[f])
+    m.degree = src.degree ? String(src.degree) : '高中'
+    m.mobile = src.mobile
+    m.sex = src.sex
+    m.iswork = src.iswork
+    m.workUnit = src.workUnit
+    for (const f of uploadOrder) m[f] = src[f]
+    const year = new Date().getFullYear()
+    m.joinDate = m.joinDate!.slice(0, 10) || `${year}-01-01`
+    m.retireDate = m.retireDate!.slice(0, 10) || `${year}-01-01`
+    this.member = m
+    for (const f of uploadOrder) this.previews[f] = this.fileUrl(src[f])
+  }
+
+  private async loadPersonTypes(): Promise<void> {
+    try {
+      const res = await this.ctx.apis.sysDicItems({ type: 'personType' })
+      if (res && isStatus(res, 1) && Array.isArray(res.result))
+        this.personTypes = res.result.map((d: DicItem) => ({ id: d.id ?? '', itemName: text(d.itemName) }))
+    }
+    catch {
+      // Keeps the single "请选择人员类型" option.
+    }
+  }
+
+  onSex(sex: string): void {
+    this.member.sex = sex
+  }
+
+  onCategory(item: PersonType): void {
+    this.member.category = item.itemName
+    this.typetitle = typetitleOf(item.itemName)
+  }
+
+  onPolitical(political: string): void {
+    this.member.political = political
+  }
+
+  onDegree(label: string): void {
+    this.member.degree = label
+  }
+
+  onMarital(marital: string): void {
+    this.member.marital = marital
+  }
+
+  onIswork(yes: boolean): void {
+    this.member.iswork = yes
+    this.iswork = yes
+  }
+
+  onJoinDate(day: string): void {
+    this.member.joinDate = day
+  }
+
+  onRetireDate(day: string): void {
+    this.member.retireDate = day
+  }
+
+  async onChoosePhoto(field: PhotoField): Promise<void> {
+    const [picked] = await this.ctx.platform.images.choose({ count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'] })
+    if (picked)
+      this.previews[field] = picked
+  }
+
+  /** Title-bar "保存": the draft, without checks. */
+  onNavigationBarButtonTap(): void {
+    this.ctx.platform.storage.set(draftKey, { ...this.member })
+    this.toast('保存成功', 'success')
+  }
+
+  /** The photograph checks in the order the form shows their messages. */
+  private missingPhotoMessage(): string | undefined {
+    const checks: Array<[PhotoField, string]> = [
+      ['retirePic', `请上传${this.typetitle}图片`],
+      ['householdHeadPic', '请上传户主页图片'],
+      ['householdSelfPic', '请上传本人页图片'],
+      ['cardHeadsPic', '请上传身份证正面图片'],
+      ['cardTailPic', '请上传身份证反面图片'],
+    ]
+    return checks.find(([field]) => !this.previews[field])?.[1]
+  }
+
+  async onSubmit(): Promise<void> {
+    // One submission at a time; after a success the page is about to leave.
+    if (this.submitting)
+      return
+    if (!formChecker.check(this.member as Record<string, unknown>, regiter)) {
+      this.toast(formChecker.error)
+      return
+    }
+    const missing = this.missingPhotoMessage()
+    if (missing) {
+      this.toast(missing)
+      return
+    }
+    this.submitting = true
+    let done = false
+    const { feedback } = this.ctx.platform
+    let loading = true
+    const hideLoading = () => {
+      if (loading) {
+        loading = false
+        feedback.hideLoading()
+      }
+    }
+    feedback.showLoading({ title: '正在提交' })
+    try {
+      this.imgUrls = []
+      const run = await runUploads(this.ctx, uploadOrder.map(f => this.previews[f]))
+      this.imgUrls = run.paths
+      // Without every path a photograph would land in another one's field.
+      if (run.paths.some(p => !p)) {
+        hideLoading()
+        this.toast('照片上传失败，请重试')
+        return
+      }
+      uploadOrder.forEach((f, i) => { this.member[f] = run.paths[i] })
+      this.member.iswork = isYes(this.member.iswork)
+      const res = await this.ctx.apis.editMember({ ...this.member } as Record<string, string | boolean | undefined>)
+      hideLoading()
+      if (res && isStatus(res, 1)) {
+        done = true
+        this.ctx.platform.storage.remove(draftKey)
+        this.toast('提交成功,1-3个工作日可完成审核')
+        setTimeout(() => { void this.ctx.mRouter.back(1) }, 2000)
+      }
+      else if (res && res.msg) {
+        this.toast(String(res.msg))
+      }
+    }
+    finally {
+      // The mask never outlives the submission, whatever ended it; a toast
+      // shown above is not hidden again.
+      hideLoading()
+      if (!done)
+        this.submitting = false
+    }
+  }
+}

@@ -1,0 +1,127 @@
+// Toast, modal dialog, loading mask and the title-bar waiting spinner, on Vant.
+
+import type { FeedbackPort, ModalOptions, ModalResult, ToastOptions } from '../types'
+import type { BackHandlers, WebUi } from './ui'
+
+type Kit = typeof import('./vant-kit')
+let kit: Promise<Kit> | undefined
+
+/** Vant's function APIs, loaded once. Calls chained on it run in call order. */
+export function loadVant(): Promise<Kit> {
+  kit ??= import('./vant-kit')
+  return kit
+}
+
+interface Closable { close(): void }
+
+const toastTypes = { success: 'success', none: 'text', loading: 'loading' } as const
+
+export class WebFeedback implements FeedbackPort {
+  private toastShown: Closable | undefined
+  private loadingShown: Closable | undefined
+  private modals: Promise<unknown> = Promise.resolve()
+
+  constructor(private readonly ui: WebUi, private readonly back: BackHandlers) {}
+
+  toast(opts: ToastOptions): void {
+    void loadVant().then((v) => {
+      // One toast at a time, and a toast replaces the loading mask.
+      this.toastShown?.close()
+      this.loadingShown?.close()
+      this.loadingShown = undefined
+      this.toastShown = v.showToast({
+        type: toastTypes[opts.icon ?? 'success'] ?? 'text',
+        message: opts.title,
+        duration: opts.duration ?? 1500,
+        forbidClick: !!opts.mask,
+        wordBreak: 'break-word',
+      })
+    }, err => console.log('[toast]', opts.title, err))
+  }
+
+  hideToast(): void {
+    void loadVant().then(() => {
+      this.toastShown?.close()
+      this.toastShown = undefined
+    }, () => {})
+  }
+
+  /**
+   * Dialogs open one after the other: Vant has a single dialog, and a second
+   * call would leave the first caller waiting for ever.
+   */
+  modal(opts: ModalOptions): Promise<ModalResult> {
+    const next = this.modals.then(() => loadVant()).then(v => this.openDialog(v, opts), () => fallbackDialog(opts))
+    this.modals = next.catch(() => undefined)
+    return next
+  }
+
+  showLoading(opts: { title: string; mask?: boolean }): void {
+    void loadVant().then((v) => {
+      this.loadingShown?.close()
+      this.toastShown?.close()
+      this.toastShown = undefined
+      this.loadingShown = v.showLoadingToast({ message: opts.title, forbidClick: !!opts.mask, duration: 0, loadingType: 'spinner' })
+    }, () => {})
+  }
+
+  hideLoading(): void {
+    void loadVant().then(() => {
+      this.loadingShown?.close()
+      this.loadingShown = undefined
+    }, () => {})
+  }
+
+  showWaiting(): void {
+    this.ui.waiting = true
+  }
+
+  hideWaiting(): void {
+    this.ui.waiting = false
+  }
+
+  hideKeyboard(): void {
+    const el = document.activeElement
+    if (el instanceof HTMLElement)
+      el.blur()
+  }
+
+  private openDialog(v: Kit, opts: ModalOptions): Promise<ModalResult> {
+    return new Promise((resolve) => {
+      let done = false
+      const finish = (confirm: boolean) => {
+        if (done)
+          return
+        done = true
+        removeBack()
+        resolve({ confirm, cancel: !confirm })
+      }
+      // The back button closes the dialog as a cancel, and goes nowhere else.
+      const removeBack = this.back.add(() => {
+        v.closeDialog()
+        finish(false)
+      })
+      v.showDialog({
+        title: opts.title ?? '',
+        message: opts.content ?? '',
+        showCancelButton: opts.showCancel !== false,
+        cancelButtonText: opts.cancelText || '取消',
+        confirmButtonText: opts.confirmText || '确定',
+        ...(opts.cancelColor ? { cancelButtonColor: opts.cancelColor } : {}),
+        ...(opts.confirmColor ? { confirmButtonColor: opts.confirmColor } : {}),
+        closeOnPopstate: false,
+      }).then(() => finish(true), () => finish(false))
+    })
+  }
+}
+
+/** Without Vant (its chunk failed to load) the browser's own dialogs still answer. */
+function fallbackDialog(opts: ModalOptions): ModalResult {
+  const text = [opts.title, opts.content].filter(Boolean).join('\n')
+  if (opts.showCancel === false) {
+    window.alert(text)
+    return { confirm: true, cancel: false }
+  }
+  const confirm = window.confirm(text)
+  return { confirm, cancel: !confirm }
+}

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { TransportError } from '../types'
+import { LocalFiles } from './files'
+import { WebHttp } from './http'
+
+type Call = { url: string; init: RequestInit }
+
+/** A fetch that answers from a table, or never (until aborted). */
+function stubFetch(answer: (url: string, init: RequestInit) => Response | 'hang' | 'fail') {
+  const calls: Call[] = []
+  const fn = (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = String(input)
+    calls.push({ url, init })
+    const a = answer(url, init)
+    if (a === 'fail')
+      return Promise.reject(new TypeError('Failed to fetch'))
+    if (a === 'hang') {
+      return new Promise<Response>((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      })
+    }
+    return Promise.resolve(a)
+  }
+  return { fetch: fn as typeof fetch, calls }
+}
+
+describe('web http', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a JSON envelope', 200, '{"status":1,"result":[1]}', { status: 1, result: [1] }],
+    ['a server error with JSON', 500, '{"status":0}', { status: 0 }],
+    ['a not-found page', 404, '<h1>404</h1>', '<h1>404</h1>'],
+    ['an empty body', 200, '', ''],
+  ])('resolves any reply: %s', async (_name, status, body, data) => {
+    const { fetch } = stubFetch(() => new Response(body, { status }))
+    const http = new WebHttp({ fetch, timeout: 1000 })
+    await expect(http.request({ url: '/x', method: 'GET' })).resolves.toMatchObject({ statusCode: status, data })
+  })
+
+  it('sends the form body and headers as given', async () => {
+    const { fetch, calls } = stubFetch(() => new Response('{}'))
+    const http = new WebHttp({ fetch })
+    await http.request({ url: '/a', method: 'POST', data: 'a=1&b=%E4%BD%A0', header: { 'content-type': 'application/x-www-form-urlencoded', 'token': 't' } })
+    expect(calls[0]!.init).toMatchObject({ method: 'POST', body: 'a=1&b=%E4%BD%A0', headers: { token: 't' } })
+  })
+
+  describe('without a reply', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+    })
+
+    it('rejects with a time-out TransportError when the time-out has passed, not before', async () => {
+      const { fetch } = stubFetch(() => 'hang')
+      const http = new WebHttp({ fetch, timeout: 60000 })
+      const outcome = http.request({ url: '/slow', method: 'GET' }).then(() => 'replied', (e: unknown) => e)
+      await vi.advanceTimersByTimeAsync(59999)
+      let settled = false
+      void outcome.then(() => { settled = true })
+      await Promise.resolve()
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      const err = await outcome
+      expect(err).toBeInstanceOf(TransportError)
+      expect((err as TransportError).reason).toBe('timeout')
+    })
+
+    it('a request can set its own time-out', async () => {
+      const { fetch } = stubFetch(() => 'hang')
+      const http = new WebHttp({ fetch, timeout: 60000 })
+      const outcome = http.request({ url: '/slow', method: 'GET', timeout: 4000 }).catch((e: TransportError) => e.reason)
+      await vi.advanceTimersByTimeAsync(4000)
+      expect(await outcome).toBe('timeout')
+    })
+
+    it('rejects with a network TransportError when the connection fails', async () => {
+      const { fetch } = stubFetch(() => 'fail')
+      const http = new WebHttp({ fetch })
+      await expect(http.request({ url: '/down', method: 'GET' })).rejects.toMatchObject({ name: 'TransportError', reason: 'network' })
+    })
+
+    it('an upload times out the same way', async () => {
+      const files = new LocalFiles()
+      const path = files.addPicked(new Blob(['x'], { type: 'image/jpeg' }), 'a.jpg')
+      const { fetch } = stubFetch(() => 'hang')
+      const http = new WebHttp({ fetch, files, timeout: 60000 })
+      const outcome = http.upload({ url: '/commons/upload', filePath: path, name: 'file' }).catch((e: TransportError) => e.reason)
+      await vi.advanceTimersByTimeAsync(60000)
+      expect(await outcome).toBe('timeout')
+    })
+  })
+
+  it('uploads the picked file under its field name with the form fields', async () => {
+    const files = new LocalFiles()
+    const path = files.addPicked(new Blob(['jpegdata'], { type: 'image/jpeg' }), 'photo.jpg')
+    const { fetch, calls } = stubFetch(() => new Response('{"status":1,"result":"upload/1.jpg"}'))
+    const http = new WebHttp({ fetch, files })
+    const reply = await http.upload({ url: '/commons/upload', filePath: path, name: 'file', formData: { type: 'goods' }, header: { 'token': 't', 'content-type': 'multipart/form-data' } })
+    expect(reply).toEqual({ statusCode: 200, data: '{"status":1,"result":"upload/1.jpg"}' })
+    const form = calls[0]!.init.body as FormData
+    expect(form.get('type')).toBe('goods')
+    const file = form.get('file') as File
+    expect([file.name, await file.text()]).toEqual(['photo.jpg', 'jpegdata'])
+    // The browser must write the multipart boundary itself.
+    expect(calls[0]!.init.headers).toEqual({ token: 't' })
+  })
+
+  it('an upload of a file that is not there fails without a reply', async () => {
+    const { fetch } = stubFetch(() => new Response('', { status: 404 }))
+    const http = new WebHttp({ fetch })
+    await expect(http.upload({ url: '/u', filePath: '_doc/none.jpg', name: 'file' })).rejects.toBeInstanceOf(TransportError)
+  })
+
+  it('downloads with progress, saves the file and removes it again', async () => {
+    const chunks = [new Uint8Array(30), new Uint8Array(70)]
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (const ch of chunks) c.enqueue(ch)
+        c.close()
+      },
+    })
+    const { fetch } = stubFetch(() => new Response(body, { status: 200, headers: { 'content-length': '100' } }))
+    const http = new WebHttp({ fetch })
+    const task = http.download({ url: 'http://h/pkg/app-1.0.1.wgt?x=1' })
+    const progress: number[] = []
+    task.onProgress(e => progress.push(e.progress))
+    const { statusCode, tempFilePath } = await task.done
+    expect(statusCode).toBe(200)
+    expect(progress).toEqual([30, 100])
+    const saved = await http.saveFile(tempFilePath)
+    expect(saved).toBe('_doc/update/app-1.0.1.wgt')
+    expect(http.files.get(saved)?.blob.size).toBe(100)
+    expect(http.files.has(tempFilePath)).toBe(false)
+    await http.removeSavedFile(saved)
+    expect(http.files.has(saved)).toBe(false)
+    // Gone already (saved files do not outlive a reload): still removed.
+    await expect(http.removeSavedFile(saved)).resolves.toBeUndefined()
+  })
+
+  it('an aborted download rejects with an abort TransportError', async () => {
+    const { fetch } = stubFetch(() => 'hang')
+    const http = new WebHttp({ fetch })
+    const task = http.download({ url: '/big.wgt' })
+    task.abort()
+    await expect(task.done).rejects.toMatchObject({ name: 'TransportError', reason: 'abort' })
+  })
+})

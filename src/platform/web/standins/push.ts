@@ -1,0 +1,99 @@
+// STAND-IN for the phone's push service. Nothing arrives by itself: simulate
+// from the console with `__yunshan.push.click(msg)` / `__yunshan.push.receive(msg)`.
+// Local notifications show through the Notification API when the user has
+// allowed it, otherwise as a banner at the top of the app; a tap on either
+// counts as a notification click.
+
+import { markRaw } from 'vue'
+import { appName } from '@/config/pages'
+import type { PushMessage, PushPort } from '../../types'
+import { expose } from '../debug'
+import type { WebUi } from '../ui'
+
+const clientIdKey = '__push_clientid'
+const bannerMs = 6000
+
+function toMessage(msg: unknown): PushMessage {
+  if (typeof msg === 'string')
+    return { content: msg, payload: '' }
+  const m = (msg ?? {}) as Partial<PushMessage>
+  return { title: m.title, content: String(m.content ?? ''), payload: m.payload ?? '' }
+}
+
+export class StandInPush implements PushPort {
+  private readonly clickHandlers: Array<(m: PushMessage) => void> = []
+  private readonly receiveHandlers: Array<(m: PushMessage) => void> = []
+  readonly created: Array<{ content: string; payload: string; cover: boolean }> = []
+  private seq = 0
+
+  constructor(private readonly ui: WebUi) {
+    expose('push', {
+      click: (msg: unknown) => this.deliverClick(toMessage(msg)),
+      receive: (msg: unknown) => this.deliverReceive(toMessage(msg)),
+      created: this.created,
+    })
+  }
+
+  onClick(handler: (m: PushMessage) => void): void {
+    this.clickHandlers.push(handler)
+  }
+
+  onReceive(handler: (m: PushMessage) => void): void {
+    this.receiveHandlers.push(handler)
+  }
+
+  createMessage(content: string, payload: string, opts: { cover: boolean }): void {
+    this.created.push({ content, payload, cover: opts.cover })
+    console.log('[push stand-in] local notification:', content)
+    const tap = () => this.deliverClick({ title: appName, content, payload })
+    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+      try {
+        const n = new Notification(appName, { body: content, ...(opts.cover ? { tag: 'yunshan' } : {}) })
+        n.onclick = () => {
+          window.focus()
+          n.close()
+          tap()
+        }
+        return
+      }
+      catch {
+        // Some browsers allow notifications only from a service worker.
+      }
+    }
+    if (opts.cover)
+      this.ui.banners.splice(0)
+    const id = ++this.seq
+    const remove = () => {
+      const i = this.ui.banners.findIndex(b => b.id === id)
+      if (i >= 0)
+        this.ui.banners.splice(i, 1)
+    }
+    this.ui.banners.push({ id, title: appName, content, onTap: markRaw(() => { remove(); tap() }) })
+    setTimeout(remove, bannerMs)
+  }
+
+  getClientInfo(): { clientid: string; token: string } {
+    let id: string | undefined
+    try {
+      const text = localStorage.getItem(clientIdKey)
+      id = text ? JSON.parse(text) as string : undefined
+    }
+    catch {}
+    if (!id) {
+      id = `web-${crypto.randomUUID?.() ?? Math.random().toString(36).slice(2)}`
+      try {
+        localStorage.setItem(clientIdKey, JSON.stringify(id))
+      }
+      catch {}
+    }
+    return { clientid: id, token: `${id}-token` }
+  }
+
+  deliverClick(msg: PushMessage): void {
+    for (const h of this.clickHandlers) h(msg)
+  }
+
+  deliverReceive(msg: PushMessage): void {
+    for (const h of this.receiveHandlers) h(msg)
+  }
+}
