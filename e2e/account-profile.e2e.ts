@@ -4,52 +4,16 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { createReviews } from '../server/src/reviews.ts'
 import type { RunningServer } from '../server/src/start.ts'
 import { startServer } from '../server/src/start.ts'
 import { systemClock } from '../server/src/time.ts'
-import { baseURL, expect, freshMobile, signInByToken, test } from './fixtures'
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xEDB88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf: Buffer): number {
-  let c = 0xFFFFFFFF
-  for (const b of buf) c = crcTable[(c ^ b) & 0xFF]! ^ (c >>> 8)
-  return (c ^ 0xFFFFFFFF) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
+import { baseURL, expect, freshMobile, rgbPng, signInByToken, test } from './fixtures'
 
 /** An RGB PNG with a colour gradient, so a crop shows. */
 function png(width: number, height: number): Buffer {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  const rows = Array.from({ length: height }, (_, y) => Buffer.from([
-    0,
-    ...Array.from({ length: width }, (_, x) => [Math.floor(x * 255 / width), Math.floor(y * 255 / height), 128]).flat(),
-  ]))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4E, 0x47, 0x0D, 0x0A, 0x1A, 0x0A]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return rgbPng(width, height, (x, y) => [Math.floor(x * 255 / width), Math.floor(y * 255 / height), 128])
 }
 
 /** A fresh load of an address, so the app starts with the stored token. */
@@ -143,6 +107,7 @@ test.describe('a certified member', () => {
     const pics: string[] = []
     for (let i = 0; i < 5; i++) {
       const res = await page.request.post(`${server.url}/commons/upload`, {
+        headers: { token },
         multipart: { type: 'goods', file: { name: `p${i}.png`, mimeType: 'image/png', buffer: png(16 + i, 16) } },
       })
       pics.push(((await res.json()) as { result: string }).result)

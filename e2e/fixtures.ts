@@ -2,6 +2,7 @@
 // address, and signing in as a person would (or by a stored token).
 import { expect, test as base } from '@playwright/test'
 import type { Page } from '@playwright/test'
+import { deflateSync } from 'node:zlib'
 
 export const baseURL = () => {
   const url = process.env.E2E_BASE_URL
@@ -51,4 +52,84 @@ export async function signInByToken(page: Page, mobile: string): Promise<{ token
     localStorage.setItem('isshowxy', JSON.stringify(true))
   }, { token: body.result.token, user: body.result })
   return { token: body.result.token }
+}
+
+/**
+ * The test server's data folder, opened from this worker: for reviews and for
+ * signing in seeded members without an SMS code (codes are one per number per
+ * minute, and parallel tests would take each other's).
+ */
+export async function withServerData<T>(fn: (data: { repos: import('../server/src/repos/index').Repos, reviews: import('../server/src/reviews').Reviews }) => T): Promise<T> {
+  const dataDir = process.env.E2E_DATA_DIR
+  if (!dataDir)
+    throw new Error('E2E_DATA_DIR is not set: the global setup starts the reference server')
+  const { openDataDir } = await import('../server/src/data-dir')
+  const { createRepos } = await import('../server/src/repos/index')
+  const { createReviews } = await import('../server/src/reviews')
+  const { db } = openDataDir(dataDir)
+  try {
+    const repos = createRepos(db)
+    return fn({ repos, reviews: createReviews(repos, () => Date.now()) })
+  }
+  finally {
+    db.close()
+  }
+}
+
+/** Signs in an existing member by a token issued in the database. */
+export async function signInSeeded(page: Page, mobile: string): Promise<{ token: string }> {
+  const { issueToken } = await import('../server/src/auth/tokens')
+  const { token, user } = await withServerData(({ repos }) => {
+    const member = repos.members.byMobile(mobile)
+    if (!member)
+      throw new Error(`no member ${mobile}`)
+    return { token: issueToken(repos, Number(member.id), Date.now()), user: member }
+  })
+  await page.goto(`${baseURL()}/`)
+  await page.evaluate(({ token, user }) => {
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('userInfo', JSON.stringify(user))
+    localStorage.setItem('isshowxy', JSON.stringify(true))
+  }, { token, user })
+  return { token }
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xEDB88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(buf: Buffer): number {
+  let c = 0xFFFFFFFF
+  for (const b of buf) c = crcTable[(c ^ b) & 0xFF]! ^ (c >>> 8)
+  return (c ^ 0xFFFFFFFF) >>> 0
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+/** A small RGB PNG for uploads; `colour(x, y)` paints each pixel. */
+export function rgbPng(width: number, height: number, colour: (x: number, y: number) => [number, number, number]): Buffer {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  const rows = Array.from({ length: height }, (_, y) => Buffer.from([
+    0,
+    ...Array.from({ length: width }, (_, x) => colour(x, y)).flat(),
+  ]))
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4E, 0x47, 0x0D, 0x0A, 0x1A, 0x0A]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
 }

@@ -8,6 +8,8 @@ export default async function globalSetup() {
   const dataDir = mkdtempSync(join(tmpdir(), 'yz-e2e-'))
   const server = await startServer({ port: 0, dataDir, mode: 'development', distDir: 'dist-e2e' })
   process.env.E2E_BASE_URL = server.url
+  // Tests that need a review (admin functions) open the same data folder.
+  process.env.E2E_DATA_DIR = dataDir
   return async () => {
     await server.close()
     rmSync(dataDir, { recursive: true, force: true })

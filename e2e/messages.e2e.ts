@@ -1,10 +1,10 @@
-import { expect, gotoPage, signInByToken, test } from './fixtures'
+import { expect, gotoPage, signInSeeded, test } from './fixtures'
 
 // The only test that changes the seeded cadre's messages (it reads one and deletes it).
 const cadre = '13900000001'
 
 test('a member with unread messages reads one, comes back and deletes it', async ({ page }) => {
-  await signInByToken(page, cadre)
+  await signInSeeded(page, cadre)
   await gotoPage(page, 'pages/main/main')
   // The app started before the token was stored: start it again signed in.
   await page.reload()

@@ -19,8 +19,13 @@ function multipart(parts: Array<{ name: string; value: string | Buffer; filename
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }
 
+async function signedIn(t: TestServer, request: { payload: Buffer | string; headers: Record<string, string> }) {
+  const token = await t.login('13900000002')
+  return { ...request, headers: { ...request.headers, token } }
+}
+
 async function upload(t: TestServer, file: Buffer, filename = 'photo.png') {
-  const res = await t.app.inject({ method: 'POST', url: '/commons/upload', ...multipart([{ name: 'type', value: 'goods' }, { name: 'file', value: file, filename }]) })
+  const res = await t.app.inject({ method: 'POST', url: '/commons/upload', ...await signedIn(t, multipart([{ name: 'type', value: 'goods' }, { name: 'file', value: file, filename }])) })
   expect(res.statusCode).toBe(200)
   return res.json()
 }
@@ -61,8 +66,18 @@ describe('upload', () => {
     ['a form that is not multipart', { payload: 'type=goods', headers: { 'content-type': 'application/x-www-form-urlencoded' } }, '请以表单方式上传文件'],
   ])('%s is refused with a clear message', async (_, request, msg) => {
     const t = await build()
-    const res = await t.app.inject({ method: 'POST', url: '/commons/upload', ...request })
+    const res = await t.app.inject({ method: 'POST', url: '/commons/upload', ...await signedIn(t, request) })
     expect(res.json()).toMatchObject({ status: 0, msg })
+  })
+
+  it.each([
+    ['no token', undefined],
+    ['a forged token', 'forged-token-0000'],
+  ])('is refused with status "401" with %s', async (_n, token) => {
+    const t = await build()
+    const request = multipart([{ name: 'type', value: 'goods' }, { name: 'file', value: fixture('tiny.png'), filename: 'a.png' }])
+    const res = await t.app.inject({ method: 'POST', url: '/commons/upload', ...request, headers: { ...request.headers, ...(token ? { token } : {}) } })
+    expect(res.json()).toMatchObject({ status: '401' })
   })
 
   it.each([

@@ -4,7 +4,7 @@ import type { TestApp } from '@/test/app'
 import { joinPaths, PictureList, runUploads, SubmitGuard, uploadimg } from './upload'
 
 let t: TestApp
-beforeEach(() => { t = createTestApp() })
+beforeEach(() => { t = createTestApp({ storage: { token: 'member-token' } }) })
 afterEach(() => { vi.useRealTimers() })
 
 const ok = (path: string) => ({ status: 1, msg: '', result: path })
@@ -43,7 +43,7 @@ describe('runUploads', () => {
       await t.flush()
       // Only the current picture is in flight.
       expect(uploads).toHaveLength(i + 1)
-      expect(uploads[i]).toMatchObject({ url: `${t.ctx.mConfig.baseUrl}/commons/upload`, filePath: `${name}.jpg`, name: 'file', formData: { type: 'goods' } })
+      expect(uploads[i]).toMatchObject({ url: `${t.ctx.mConfig.baseUrl}/commons/upload`, filePath: `${name}.jpg`, name: 'file', formData: { type: 'goods' }, header: { token: 'member-token' } })
       uploads[i]!.respond(ok(`upload/${name}.png`))
     }
     const res = await run

@@ -25,21 +25,30 @@ export function serverPathOf(ctx: AppContext, entry: string): string {
   return entry.slice(ctx.mConfig.siteUrl.length)
 }
 
-type Outcome = { path: string } | { failed: true } | { refused: true }
+export type UploadOutcome =
+  | { path: string }
+  | { failed: true; transport?: boolean }
+  | { refused: true; msg?: string }
 
-async function uploadOne(ctx: AppContext, filePath: string): Promise<Outcome> {
+/**
+ * Stores one local picture through the upload endpoint; never rejects.
+ * The token goes along so that only members can store files.
+ */
+export async function uploadPicture(ctx: AppContext, filePath: string, type = 'goods'): Promise<UploadOutcome> {
+  const token = ctx.platform.storage.get('token')
   let reply
   try {
     reply = await ctx.platform.http.upload({
       url: ctx.apis.upload,
       filePath,
       name: 'file',
-      formData: { type: 'goods' },
+      formData: { type },
+      header: { token: typeof token === 'string' ? token : '' },
       timeout: ctx.mConfig.requestTimeout,
     })
   }
   catch {
-    return { failed: true }
+    return { failed: true, transport: true }
   }
   let env: ResponseEnvelope | undefined
   try {
@@ -48,10 +57,11 @@ async function uploadOne(ctx: AppContext, filePath: string): Promise<Outcome> {
       env = parsed as ResponseEnvelope
   }
   catch {}
-  if (!env)
+  // An HTTP error page is no answer, whatever its body says.
+  if (!env || reply.statusCode !== 200)
     return { failed: true }
   if (!isStatus(env, 1))
-    return { refused: true }
+    return { refused: true, msg: typeof env.msg === 'string' ? env.msg : undefined }
   // A success without a stored path cannot be sent; it counts as a failure.
   return typeof env.result === 'string' && env.result !== '' ? { path: env.result } : { failed: true }
 }
@@ -68,7 +78,7 @@ export async function runUploads(ctx: AppContext, entries: readonly string[]): P
       run.paths.push(serverPathOf(ctx, entry))
       continue
     }
-    const out = await uploadOne(ctx, entry)
+    const out = await uploadPicture(ctx, entry)
     if ('path' in out) {
       run.successes++
       run.paths.push(out.path)

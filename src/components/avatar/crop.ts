@@ -2,7 +2,7 @@
 // adjustment and storing the cropped picture on the server.
 
 import type { AppContext } from '@/app/context'
-import { isStatus } from '@/apis/http'
+import { uploadPicture as storePicture } from '@/common/upload'
 
 export const toneMin = -100
 export const toneMax = 100
@@ -36,35 +36,14 @@ export function cssLength(value: string | number): string {
   return upx ? `${Number(upx[1]) / 7.5}vw` : value
 }
 
-export type UploadOutcome = { path: string } | { error: string }
+export type CropUploadOutcome = { path: string } | { error: string }
 
-/** Stores one local picture through the upload endpoint; never rejects. */
-export async function uploadPicture(ctx: AppContext, filePath: string, type: string): Promise<UploadOutcome> {
-  let reply
-  try {
-    reply = await ctx.platform.http.upload({
-      url: ctx.apis.upload,
-      filePath,
-      name: 'file',
-      formData: { type },
-      timeout: ctx.mConfig.requestTimeout,
-    })
-  }
-  catch {
-    return { error: '网络异常，请稍后再试!' }
-  }
-  let env: unknown
-  try {
-    env = JSON.parse(reply.data)
-  }
-  catch {
-    return { error: '上传失败' }
-  }
-  if (reply.statusCode === 200 && isStatus(env, 1)) {
-    const path = (env as { result?: unknown }).result
-    if (typeof path === 'string' && path !== '')
-      return { path }
-  }
-  const msg = (env as { msg?: unknown } | null)?.msg
-  return { error: typeof msg === 'string' && msg ? msg : '上传失败' }
+/** Stores the cropped picture; the outcome carries the text to show on failure. */
+export async function uploadPicture(ctx: AppContext, filePath: string, type: string): Promise<CropUploadOutcome> {
+  const out = await storePicture(ctx, filePath, type)
+  if ('path' in out)
+    return out
+  if ('failed' in out)
+    return { error: out.transport ? '网络异常，请稍后再试!' : '上传失败' }
+  return { error: out.msg || '上传失败' }
 }

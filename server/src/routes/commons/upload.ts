@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import { BadInput } from '../../errors'
 import { ok } from '../../plugins/envelope'
+import { NOT_SIGNED_IN, optionalMemberId } from '../../plugins/member-token'
 import { sniffPicture, storePicture, UPLOAD_LIMIT_BYTES } from '../../uploads'
 
 export default async function uploadRoutes(app: FastifyInstance) {
   app.post('/upload', async (request) => {
+    // Only members store files: every form that uploads is behind a sign-in.
+    if (!optionalMemberId(app, request))
+      return NOT_SIGNED_IN()
     if (!request.isMultipart())
       throw new BadInput('请以表单方式上传文件')
     let picture: Buffer | undefined
