@@ -2,6 +2,7 @@
 
 import '@/styles/theme.css'
 import '@/styles/iconfont.css'
+import '@/styles/controls.css'
 import { createApp } from 'vue'
 import { startApp } from '@/App'
 import { ShowModal } from '@/components/show-modal'
@@ -11,6 +12,7 @@ import { loadView, routesWithoutView } from '@/pages/views'
 import { expose } from '@/platform/web/debug'
 import { loadVant } from '@/platform/web/feedback'
 import { createWebPlatform } from '@/platform/web'
+import { dropEarly } from '@/platform/web/early'
 import { platformKey } from '@/platform/web/keys'
 import Shell from '@/platform/web/Shell.vue'
 
@@ -46,10 +48,17 @@ void platform.history.start()
   .finally(() => {
     clearTimeout(splashGuard)
     platform.app.closeSplashscreen()
-    // Dialogs and toasts are ready by the first tap.
-    const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 1000))
-    idle(() => void loadVant().catch(() => {}))
   })
+
+// Dialogs and toasts are ready by the first tap, but their code (and Vant's
+// icon font) comes only once the first screen has all it needs.
+const loaded = document.readyState === 'complete' ? Promise.resolve() : new Promise(resolve => window.addEventListener('load', resolve, { once: true }))
+void loaded.then(() => {
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
+  idle(() => void loadVant().catch(() => {}), { timeout: 2000 })
+})
+// Early replies are for the first screen only.
+setTimeout(() => dropEarly(), 10_000)
 
 document.addEventListener('visibilitychange', () => {
   const top = platform.pages.top

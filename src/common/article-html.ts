@@ -4,6 +4,8 @@
 // which backtrack quadratically on a long text without ">"; the results on
 // well-formed HTML are the same. Sanitising happens later, in RichText.
 
+import { startsWithNoCase } from './html-scan'
+
 export type LineStep = 'keep' | 'remove' | 'br'
 
 export interface ArticleRow {
@@ -77,17 +79,6 @@ function blankEntities(s: string): string {
 function removeFirst(s: string, part: string): string {
   const i = s.indexOf(part)
   return i < 0 ? s : s.slice(0, i) + s.slice(i + part.length)
-}
-
-function startsWithNoCase(s: string, at: number, word: string): boolean {
-  if (at + word.length > s.length)
-    return false
-  for (let k = 0; k < word.length; k++) {
-    // Setting bit 5 lower-cases ASCII letters and no other character lands on one.
-    if ((s.charCodeAt(at + k) | 0x20) !== word.charCodeAt(k))
-      return false
-  }
-  return true
 }
 
 const isBlank = (ch: string | undefined) => ch !== undefined && /\s/.test(ch)

@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { applybank, baoming_mobile, loginRule, regiter, sendCodeRule } from '@/config/rules'
 import type { RuleSet } from '@/config/rules'
+import { identityFields } from '@/test/members'
 import { FormChecker, idcard, noemoji, phoneno } from './form-checker'
 
 /** A complete identity record that passes `regiter`. */
 const member = (patch: Record<string, unknown> = {}) => ({
   name: '张三',
-  sex: '男',
-  nation: '汉族',
-  idCard: '11010519491231002X',
-  register: '四川省成都市',
-  category: '退役士兵',
-  political: '党员',
-  address: '成都市锦江区红星路1号',
+  ...identityFields,
   joinDate: '2001-09-01',
   retireDate: '2005-12-01',
-  retireNo: 'TY2005001',
   ...patch,
 })
 

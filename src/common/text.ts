@@ -1,6 +1,8 @@
 // Text rules shared by the list pages. Both run in linear time: list
 // previews see whole server articles, and crafted ones must not stall a page.
 
+import { startsWithNoCase } from './html-scan'
+
 const TITLE_MAX = 30
 
 /** List titles: up to 30 characters, then "……"; a missing title shows "". */
@@ -12,17 +14,6 @@ export function shorten30(title: string | null | undefined): string {
 }
 
 const RAW_ELEMENTS = ['style', 'script', 'iframe'] as const
-
-function startsWithNoCase(s: string, at: number, word: string): boolean {
-  if (at + word.length > s.length)
-    return false
-  for (let k = 0; k < word.length; k++) {
-    // Setting bit 5 lower-cases ASCII letters and no other character lands on one.
-    if ((s.charCodeAt(at + k) | 0x20) !== word.charCodeAt(k))
-      return false
-  }
-  return true
-}
 
 function isTagNameEnd(ch: string | undefined): boolean {
   return ch === undefined || ch === '>' || ch === '/' || /\s/.test(ch)

@@ -2,9 +2,9 @@
 // it was opened from the message tab (or another login), else two pages back.
 
 import { isStatus } from '@/apis/http'
-import { startCountdown } from '@/common/countdown'
 import { formChecker } from '@/common/form-checker'
-import { loginRule, sendCodeRule } from '@/config/rules'
+import { sendSmsCode } from '@/common/sms-code'
+import { loginRule } from '@/config/rules'
 import { PageModel } from '../page-model'
 
 export const agreementTypes = ['服务协议', '隐私政策'] as const
@@ -17,7 +17,7 @@ export default class LoginLoginPage extends PageModel {
   submitBtnDis = false
   isAggre = 1
   reqBody: Record<string, string> = {}
-  private sending = false
+  sending = false
 
   get logo(): string {
     return 'static/img/logo.png'
@@ -57,24 +57,11 @@ export default class LoginLoginPage extends PageModel {
   }
 
   async onSendCode(): Promise<void> {
-    if (this.btnDis || this.sending)
-      return
-    if (!formChecker.check(this.params, sendCodeRule)) {
-      this.toast(formChecker.error)
-      return
-    }
-    // One code request at a time: a second tap while it runs would send two SMS.
-    this.sending = true
-    try {
-      const res = await this.ctx.apis.getMsgCode({ mobile: this.params.mobile, type: 'LOGIN', unique_id: '' })
-      if (isStatus(res, 1)) {
-        this.ctx.platform.feedback.toast({ title: '发送成功' })
-        startCountdown(this)
-      }
-    }
-    finally {
-      this.sending = false
-    }
+    await sendSmsCode(this, {
+      feedback: this.ctx.platform.feedback,
+      request: mobile => this.ctx.apis.getMsgCode({ mobile, type: 'LOGIN', unique_id: '' }),
+      sent: { title: '发送成功' },
+    })
   }
 
   async onLogin(): Promise<void> {

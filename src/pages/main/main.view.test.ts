@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, reactive } from 'vue'
+import { createApp, h, nextTick, reactive } from 'vue'
 import type { App } from 'vue'
 import type { NewsItem } from '@/apis/types'
 import { createTestApp } from '@/test/app'
@@ -14,11 +14,6 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const NoticeBarStub = defineComponent({
-  props: { text: String },
-  setup: props => () => h('div', { class: 'notice-stub' }, props.text),
-})
-
 async function render(news: NewsItem[], storage: Record<string, unknown> = { isshowxy: true }) {
   const t = createTestApp({ storage })
   t.platform.http.on('/commons/newsTJ', { status: 1, result: news })
@@ -26,7 +21,6 @@ async function render(news: NewsItem[], storage: Record<string, unknown> = { iss
   const root = document.createElement('div')
   document.body.appendChild(root)
   app = createApp({ render: () => h(MainView, { page }) })
-  app.component('van-notice-bar', NoticeBarStub)
   app.mount(root)
   await nextTick()
   return { t, page, root }
@@ -43,7 +37,10 @@ describe('home view', () => {
     expect([...root.querySelectorAll('.home-grid__name')].map(e => e.textContent)).toEqual(
       ['政策宣传', '荣耀人生', '创业就业', '成才教育', '关爱优属', '尊享服务', '亲子营', '军休服务'],
     )
-    expect(root.querySelector('.notice-stub')!.textContent).toBe('一人参军 全家光荣 一次参军 终身光荣')
+    // The running slogan: read once by assistive technology, its looping copy hidden from it.
+    const notice = root.querySelector('[role="marquee"]')!
+    expect([...notice.querySelectorAll('.home-notice__text:not([aria-hidden="true"])')].map(e => e.textContent)).toEqual(['一人参军 全家光荣 一次参军 终身光荣'])
+    expect(notice.querySelector('.iconfont')!.getAttribute('aria-hidden')).toBe('true')
     expect(root.querySelector<HTMLInputElement>('.home-search input')!.readOnly).toBe(true)
     const rows = root.querySelectorAll('.news-row')
     expect(rows).toHaveLength(10)

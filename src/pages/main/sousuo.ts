@@ -1,6 +1,7 @@
 // Search page: keeps the recent search texts and hands the chosen one back
 // to the list through "searchKey". The lists filter; this page never searches.
 
+import { askConfirm } from '@/common/dialog'
 import type { Query, TitleButtonTap } from '@/platform/types'
 import { PageModel } from '../page-model'
 
@@ -71,14 +72,7 @@ export abstract class SousuoPage extends PageModel {
   }
 
   async clearHistory(): Promise<void> {
-    const res = await this.ctx.$showModal({
-      title: '确认',
-      content: '确认删除全部历史记录？',
-      cancelText: '取消',
-      cancelColor: '#d5d5d5',
-      confirmText: '确定',
-      confirmColor: '#fb8f44',
-    })
+    const res = await askConfirm(this.ctx, '确认', '确认删除全部历史记录？')
     if (!res.confirm)
       return
     this.ctx.platform.storage.remove(HISTORY)

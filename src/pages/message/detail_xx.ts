@@ -1,6 +1,7 @@
 import { isStatus } from '@/apis/http'
 import type { MessageItem } from '@/apis/types'
 import { prepareArticleHtml } from '@/common/article-html'
+import { askConfirm } from '@/common/dialog'
 import type { RouteKey } from '@/config/routes'
 import { PageModel } from '../page-model'
 
@@ -67,14 +68,7 @@ export default class MessageDetailXxPage extends PageModel {
     this.isDeleting = true
     let isDeleted = false
     try {
-      const { confirm } = await this.ctx.$showModal({
-        title: '删除提示',
-        content: '确认要删除吗',
-        cancelText: '取消',
-        cancelColor: '#d5d5d5',
-        confirmText: '确定',
-        confirmColor: '#fb8f44',
-      })
+      const { confirm } = await askConfirm(this.ctx, '删除提示', '确认要删除吗')
       if (!confirm)
         return
       const res = await this.ctx.apis.delMessage({ id: this.id })

@@ -1,35 +1,20 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, h, nextTick, reactive } from 'vue'
-import type { App, Component } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { nextTick, reactive } from 'vue'
 import { createTestApp } from '@/test/app'
+import { mountPage } from '@/test/mount'
 import ListView from './detail.vue'
 import type MessageDetailPage from './detail'
 import MessageView from './detail_xx.vue'
 import type MessageDetailXxPage from './detail_xx'
 import { installMessageBox, message } from './_fixtures'
 
-let app: App | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  document.body.innerHTML = ''
-})
-
-function mount(view: Component, page: object) {
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  app = createApp({ render: () => h(view, { page }) })
-  app.mount(root)
-  return root
-}
-
 describe('message list view', () => {
   it('shows time, title and an unread dot per row; a tap clears the dot at once', async () => {
     const t = createTestApp({ storage: { token: 'tok' } })
     installMessageBox(t.platform, [message(1), message(2, { readStatus: true })])
     const page = reactive(await t.open<MessageDetailPage>('pages/message/detail'))
-    const root = mount(ListView, page)
+    const root = mountPage(ListView, page)
     await nextTick()
     const rows = [...root.querySelectorAll('.message')]
     expect(rows.map(r => r.querySelector('.message__time')!.textContent)).toEqual(['2024-05-01 09:30:00', '2024-05-02 09:30:00'])
@@ -43,7 +28,7 @@ describe('message list view', () => {
   it('an empty list shows "暂无通知"', async () => {
     const t = createTestApp({ storage: { token: 'tok' } })
     installMessageBox(t.platform, [])
-    const root = mount(ListView, reactive(await t.open<MessageDetailPage>('pages/message/detail')))
+    const root = mountPage(ListView, reactive(await t.open<MessageDetailPage>('pages/message/detail')))
     await nextTick()
     expect(root.textContent).toContain('暂无通知')
   })
@@ -58,7 +43,7 @@ describe('message page view', () => {
     const t = createTestApp({ storage: { token: 'tok' } })
     installMessageBox(t.platform, [message(1, { itemType, msg: { title: 'x', content: '<p>审核通过</p><img src="x" onerror="alert(1)">' } })])
     const page = reactive(await t.open<MessageDetailXxPage>('pages/message/detail_xx?id=1'))
-    const root = mount(MessageView, page)
+    const root = mountPage(MessageView, page)
     await nextTick()
     expect(root.textContent).toContain('审核通过')
     expect(root.innerHTML).not.toContain('onerror')

@@ -1,7 +1,7 @@
 import { isStatus } from '@/apis/http'
-import { startCountdown } from '@/common/countdown'
 import { formChecker } from '@/common/form-checker'
 import { sameNumber } from '@/common/member'
+import { sendSmsCode } from '@/common/sms-code'
 import { sendCodeRule } from '@/config/rules'
 import { PageModel } from '../page-model'
 
@@ -13,7 +13,7 @@ export default class UserMobilePage extends PageModel {
   submitBtnDis = false
   /** The typed number passes sendCodeRule; kept current on every change. */
   mobileValid = false
-  private sending = false
+  sending = false
 
   get submitDisabled(): boolean {
     return this.submitBtnDis || !this.mobileValid
@@ -29,24 +29,11 @@ export default class UserMobilePage extends PageModel {
   }
 
   async onSendCode(): Promise<void> {
-    // The button is disabled while counting; a request in flight counts too.
-    if (this.btnDis || this.sending)
-      return
-    if (!formChecker.check(this.params, sendCodeRule)) {
-      this.toast(formChecker.error)
-      return
-    }
-    this.sending = true
-    try {
-      const res = await this.ctx.apis.getMsgCode({ type: 3, mobile: this.params.mobile })
-      if (res && isStatus(res, 1)) {
-        this.toast('发送成功', 'success')
-        startCountdown(this)
-      }
-    }
-    finally {
-      this.sending = false
-    }
+    await sendSmsCode(this, {
+      feedback: this.ctx.platform.feedback,
+      request: mobile => this.ctx.apis.getMsgCode({ type: 3, mobile }),
+      sent: { title: '发送成功', icon: 'success' },
+    })
   }
 
   async onSubmit(): Promise<void> {

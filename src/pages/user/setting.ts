@@ -1,3 +1,4 @@
+import { askConfirm } from '@/common/dialog'
 import { PageModel } from '../page-model'
 
 export type AgreementType = '服务协议' | '隐私政策'
@@ -34,14 +35,7 @@ export default class UserSettingPage extends PageModel {
       return
     this.loggingOut = true
     try {
-      const res = await this.ctx.$showModal({
-        title: '确认退出',
-        content: '确认要退出吗',
-        cancelText: '取消',
-        cancelColor: '#d5d5d5',
-        confirmText: '确定',
-        confirmColor: '#fb8f44',
-      })
+      const res = await askConfirm(this.ctx, '确认退出', '确认要退出吗')
       if (!res.confirm)
         return
       const { platform, store } = this.ctx

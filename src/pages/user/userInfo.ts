@@ -1,5 +1,6 @@
 import { isStatus } from '@/apis/http'
 import type { MemberRecord } from '@/common/member'
+import { modalColors } from '@/common/dialog'
 import { sameNumber } from '@/common/member'
 import { PageModel } from '../page-model'
 
@@ -112,9 +113,8 @@ export default class UserUserInfoPage extends PageModel {
       title: rejected ? '审核未通过' : '填写个人资料',
       content: rejected ? rejectedText : unsubmittedText,
       cancelText: '暂不填写',
-      cancelColor: '#d5d5d5',
       confirmText: '前往填写',
-      confirmColor: '#fb8f44',
+      ...modalColors,
       success: (r) => {
         if (r.confirm)
           this.openForm()

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MemberRecord } from '@/common/member'
 import { createTestApp } from '@/test/app'
 import type { TestApp } from '@/test/app'
+import { identityFields } from '@/test/members'
 import type UserUserInfoAddPage from './userInfo_add'
 import type { PhotoField } from './userInfo_add'
 
@@ -21,20 +22,13 @@ function rejected(patch: Partial<MemberRecord> = {}): MemberRecord {
     id: 5,
     mobile: '13900000004',
     name: '王五',
-    sex: '男',
-    nation: '汉族',
-    idCard: '11010519491231002X',
-    register: '四川省成都市',
-    category: '退役士兵',
-    political: '党员',
+    ...identityFields,
     organization: '锦江区委',
     degree: '大学',
-    address: '成都市锦江区红星路1号',
     marital: '已婚',
     joinDate: '2001-09-01 00:00:00',
     retireDate: '2005-12-01T00:00:00',
     armyNo: '61001',
-    retireNo: 'TY2005001',
     iswork: 1,
     workUnit: '成都机床厂',
     auditStatus: 0,

@@ -1,30 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, h, nextTick, reactive } from 'vue'
-import type { App, Component } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { nextTick, reactive } from 'vue'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
+import { mountPage } from '@/test/mount'
 import DetailView from './detail.vue'
 import type ZhengceDetailPage from './detail'
 import IndexView from './index.vue'
 import type ZhengceIndexPage from './index'
 
 const ok = (result: unknown) => ({ status: 1, msg: '', result })
-
-let app: App | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  document.body.innerHTML = ''
-})
-
-function mount(view: Component, page: object) {
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  app = createApp({ render: () => h(view, { page }) })
-  app.mount(root)
-  return root
-}
 
 async function policyList() {
   const t = createTestApp()
@@ -33,7 +18,7 @@ async function policyList() {
     ? [{ id: 1, title: '关'.repeat(31), ishot: 1, addTime: '2024-05-01', pic: 'upload/a.png' }, { id: 2, title: '抚恤', addTime: '2024-05-02' }]
     : []))
   const page = reactive(await t.open<ZhengceIndexPage>('pages/zhengce/index'))
-  const root = mount(IndexView, page)
+  const root = mountPage(IndexView, page)
   await nextTick()
   return { t, page, root }
 }
@@ -74,7 +59,7 @@ describe('policy article view', () => {
     const t = createTestApp()
     t.platform.http.on('/commons/newsInfo', ok({ title: '优待政策', addTime: '2024-05-01', pic: 'upload/a.png', content: '<p>正文</p><img src="x" onerror="alert(1)">' }))
     const page = reactive(await t.open<ZhengceDetailPage>('pages/zhengce/detail?id=3'))
-    const root = mount(DetailView, page)
+    const root = mountPage(DetailView, page)
     await nextTick()
     expect(root.querySelector('h1')!.textContent?.trim()).toBe('优待政策')
     expect(root.textContent).toContain('2024-05-01')

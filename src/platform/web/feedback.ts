@@ -12,6 +12,11 @@ export function loadVant(): Promise<Kit> {
   return kit
 }
 
+/** Nothing of Vant's can be on screen before its code was asked for. */
+function vantAsked(): boolean {
+  return kit !== undefined
+}
+
 interface Closable { close(): void }
 
 const toastTypes = { success: 'success', none: 'text', loading: 'loading' } as const
@@ -40,6 +45,9 @@ export class WebFeedback implements FeedbackPort {
   }
 
   hideToast(): void {
+    // Every request ends with a hide: that alone must not fetch Vant.
+    if (!vantAsked())
+      return
     void loadVant().then(() => {
       this.toastShown?.close()
       this.toastShown = undefined
@@ -66,6 +74,8 @@ export class WebFeedback implements FeedbackPort {
   }
 
   hideLoading(): void {
+    if (!vantAsked())
+      return
     void loadVant().then(() => {
       this.loadingShown?.close()
       this.loadingShown = undefined

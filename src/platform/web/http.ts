@@ -4,6 +4,8 @@
 
 import type { DownloadReply, DownloadTask, HttpPort, HttpReply, HttpRequest, UploadReply, UploadRequest } from '../types'
 import { TransportError } from '../types'
+import type { EarlyRequest } from './early'
+import { takeEarly } from './early'
 import { fileNameOf, LocalFiles } from './files'
 
 export function defaultTimeout(): number {
@@ -17,6 +19,8 @@ export interface WebHttpOptions {
   timeout?: number
   files?: LocalFiles
   fetch?: FetchFn
+  /** The reply of a request index.html already started (see early.ts). */
+  early?: (url: string, header: Record<string, string>) => EarlyRequest | undefined
 }
 
 /** Parsed JSON when the text is JSON; the text itself otherwise ('' stays ''). */
@@ -89,11 +93,13 @@ export class WebHttp implements HttpPort {
   readonly files: LocalFiles
   private readonly timeout: number
   private readonly fetchFn: FetchFn
+  private readonly early: NonNullable<WebHttpOptions['early']>
 
   constructor(opts: WebHttpOptions = {}) {
     this.timeout = opts.timeout ?? defaultTimeout()
     this.files = opts.files ?? new LocalFiles()
     this.fetchFn = opts.fetch ?? ((...args) => globalThis.fetch(...args))
+    this.early = opts.early ?? ((url, header) => takeEarly(url, header))
   }
 
   async request(req: HttpRequest): Promise<HttpReply> {
@@ -115,8 +121,11 @@ export class WebHttp implements HttpPort {
       body = type.includes('json') ? JSON.stringify(req.data) : encodeForm(req.data)
     }
     const deadline = new Deadline(req.timeout ?? this.timeout)
+    const early = req.method === 'GET' ? this.early(url, header) : undefined
+    if (early)
+      deadline.controller.signal.addEventListener('abort', early.abort)
     try {
-      const res = await this.fetchFn(url, { method: req.method, headers: header, body, signal: deadline.controller.signal })
+      const res = await (early?.reply ?? this.fetchFn(url, { method: req.method, headers: header, body, signal: deadline.controller.signal }))
       const text = await res.text()
       return { statusCode: res.status, data: parseReplyText(text), header: headerRecord(res.headers) }
     }

@@ -1,0 +1,45 @@
+// The send-code step of the SMS forms: check the number, ask for a code, and
+// on success say so and start the button's countdown.
+
+import { isStatus } from '@/apis/http'
+import { formChecker } from '@/common/form-checker'
+import { sendCodeRule } from '@/config/rules'
+import type { FeedbackPort, ToastOptions } from '@/platform/types'
+import type { CountdownTarget } from './countdown'
+import { startCountdown } from './countdown'
+
+export interface SmsCodeForm extends CountdownTarget {
+  params: { mobile: string }
+  /** A code request is in flight. */
+  sending: boolean
+}
+
+export interface SendSmsCodeOptions {
+  feedback: FeedbackPort
+  request: (mobile: string) => Promise<unknown>
+  /** The toast that says the code is on its way. */
+  sent: ToastOptions
+}
+
+/** Pass the page as the views see it, as for startCountdown. */
+export async function sendSmsCode(form: SmsCodeForm, { feedback, request, sent }: SendSmsCodeOptions): Promise<void> {
+  // The button is disabled while counting; a request in flight counts too,
+  // or a second tap would send two SMS.
+  if (form.btnDis || form.sending)
+    return
+  if (!formChecker.check(form.params, sendCodeRule)) {
+    feedback.toast({ title: formChecker.error, icon: 'none' })
+    return
+  }
+  form.sending = true
+  try {
+    const res = await request(form.params.mobile)
+    if (isStatus(res, 1)) {
+      feedback.toast(sent)
+      startCountdown(form)
+    }
+  }
+  finally {
+    form.sending = false
+  }
+}
