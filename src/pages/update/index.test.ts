@@ -49,9 +49,11 @@ describe('version page: the newest release', () => {
       info: '云杉驿站 1.0.0',
       Minfo: '正式版',
       Mtip: '当前是最新版',
-      updateInfo: '1.修复 登录<br/>2.新增收藏',
+      updateInfo: '1.修复&amp;nbsp;登录\n2.新增收藏',
       currentIsLatest: true,
     })
+    // Shown readable all the same.
+    expect(t.page.notesView).toBe('1.修复 登录<br/>2.新增收藏')
     expect(t.platform.feedback.toasts).toEqual([{ title: '当前是最新版了', icon: 'none', duration: 3000 }])
   })
 

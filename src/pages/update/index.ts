@@ -72,19 +72,30 @@ export default class UpdateIndexPage extends PageModel {
       this.Mtip = '未找到发行版本'
       return
     }
-    // The notes are prepared for the current release too: left raw they show "&nbsp;" as text.
-    this.updateInfo = notesHtml(release.remark || '无')
+    const remark = release.remark ?? ''
     if (versionNumber(version) < latestId) {
       this.currentIsLatest = false
       this.Mtip = '发现新版本'
+      this.updateInfo = notesHtml(remark)
     }
     else {
       this.pageToast('当前是最新版了')
       this.currentIsLatest = true
       this.Mtip = '当前是最新版'
+      // Kept as the server sent it; the view makes it readable (see notesView).
+      this.updateInfo = remark
     }
     this.info = `${this.ctx.mConfig.copyrightTxt} ${release.version ?? ''}`
     this.Minfo = channelLabel(this.ctx.mConfig.minfo)
+  }
+
+  /**
+   * The notes as the view renders them. The current release's notes are kept
+   * raw in `updateInfo`, where "&amp;nbsp;" would show as text and line feeds
+   * would run together; preparing twice changes nothing.
+   */
+  get notesView(): string {
+    return notesHtml(this.updateInfo)
   }
 
   /** The "立即更新" button. */
