@@ -21,7 +21,8 @@ const USAGE = `usage: npm run admin -- <command> [arguments]
   claim-status <id> <text>                    set a claim's logistics state
   notice <title> <html>                       send a notice to every member
   publish-release <version_id> <version> <type> <url> [remark]
-                                              publish a release (type 1 optional, 2 forced)
+                                              publish a release (type 1 optional, 2 forced;
+                                              version_id is the version without dots: 1.0.1 -> 101)
 
 DATA_DIR selects the data folder (default ./data).`
 

@@ -1,13 +1,14 @@
 // Paging and the "search_<OP>_<field>" filters of list operations. Every
-// filter field maps to a column through the route's allow-list; anything
-// else is refused, so no request text ever becomes SQL.
+// filter field maps to a column through the repository's allow-list;
+// anything else is refused, so no request text ever becomes SQL. The SQL
+// itself is written by the data layer (db/statements.ts).
 
-import type { Condition, PageRequest } from './db/statements'
+import type { Filter, FilterOp, PageRequest } from './db/statements'
 import { BadInput } from './errors'
 import type { Params } from './params'
 import { optionalBool, optionalInt } from './params'
 
-export type FilterOp = 'EQ' | 'LIKE' | 'LT'
+export type { FilterOp }
 
 export interface FilterField {
   column: string
@@ -20,7 +21,7 @@ export type FilterFields = Record<string, FilterField>
 export interface ListQuery extends PageRequest {
   pageNumber: number
   pageSize: number
-  filters: Condition[]
+  filters: Filter[]
 }
 
 export const MAX_PAGE_SIZE = 100
@@ -34,12 +35,8 @@ export function paging(p: Params, defaultSize = 10): ListQuery {
 
 const FILTER = /^search_(EQ|LIKE|LT)_(.+)$/
 
-function escapeLike(v: string): string {
-  return v.replace(/[\\%_]/g, c => `\\${c}`)
-}
-
-export function filters(p: Params, allowed: FilterFields): Condition[] {
-  const out: Condition[] = []
+export function filters(p: Params, allowed: FilterFields): Filter[] {
+  const out: Filter[] = []
   for (const key of Object.keys(p)) {
     if (!key.startsWith('search_'))
       continue
@@ -62,9 +59,9 @@ export function filters(p: Params, allowed: FilterFields): Condition[] {
   return out
 }
 
-function condition(field: FilterField, op: FilterOp, v: string, key: string, p: Params): Condition {
+function condition(field: FilterField, op: FilterOp, v: string, key: string, p: Params): Filter {
   if (op === 'LIKE')
-    return { sql: `${field.column} LIKE ? ESCAPE '\\'`, params: [`%${escapeLike(v)}%`] }
+    return { column: field.column, op, value: v }
   let value: string | number
   if (field.type === 'int')
     value = optionalInt(p, key, { min: -2_147_483_648 })!
@@ -72,7 +69,7 @@ function condition(field: FilterField, op: FilterOp, v: string, key: string, p: 
     value = optionalBool(p, key) ? 1 : 0
   else
     value = v
-  return { sql: `${field.column} ${op === 'EQ' ? '=' : '<'} ?`, params: [value] }
+  return { column: field.column, op, value }
 }
 
 /** Paging plus filters in one go. */

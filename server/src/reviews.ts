@@ -118,6 +118,9 @@ export function createReviews(repos: Repos, clock: Clock) {
         throw new ReviewError(`release ${r.version_id} exists already`)
       if (!/^\d+(\.\d+)*$/.test(r.version))
         throw new ReviewError('version must look like 1.0.1')
+      // The app compares its own version with the dots removed against version_id.
+      if (Number(r.version.replaceAll('.', '')) !== r.version_id)
+        throw new ReviewError(`version_id must be the version without its dots (${r.version} -> ${r.version.replaceAll('.', '')})`)
       if (r.type !== '1' && r.type !== '2')
         throw new ReviewError('type must be 1 (optional) or 2 (forced)')
       if (r.url !== '#' && r.url !== '' && !/^https?:\/\/\S+$/.test(r.url))

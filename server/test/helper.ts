@@ -43,12 +43,13 @@ export interface TestServer {
 /** Mid-June, local time: far from a year's end unless a test moves it. */
 export const START = new Date(2026, 5, 15, 10, 0, 0).getTime()
 
-export async function build(opts: { mode?: Mode; distDir?: string; now?: number; sms?: SmsSender } = {}): Promise<TestServer> {
+/** `pictures` also writes the demo pictures into the data folder (slower). */
+export async function build(opts: { mode?: Mode; distDir?: string; now?: number; sms?: SmsSender; pictures?: boolean } = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'yz-test-'))
   const db = openDatabase(join(dataDir, 'test.db'))
   migrate(db)
   const clock = new TestClock(opts.now ?? START)
-  seed(db, { now: clock.now })
+  seed(db, { now: clock.now, dataDir: opts.pictures ? dataDir : undefined })
   const sms = new DevSmsSender(() => {}, clock.read)
   const app = buildServer({
     db, sms: opts.sms ?? sms, clock: clock.read,

@@ -131,3 +131,18 @@ describe('filters', () => {
     expect(res.msg).toContain('不支持的筛选条件')
   })
 })
+
+describe('member lists without filters', () => {
+  it.each([
+    ['/mobile/mycollects', { type: 'lylv' }],
+    ['/mobile/baomingList', { type: 'kecheng' }],
+    ['/mobile/mybaoxiao', {}],
+  ])('%s refuses a filter rather than answering the whole list as if filtered', async (path, query) => {
+    const t = await build()
+    const token = await t.login('13900000001')
+    expect((await t.get(path, { ...query, pageSize: 10 }, token)).result.length).toBeGreaterThan(0)
+    const res = await t.get(path, { ...query, search_LIKE_title: '不存在的标题' }, token)
+    expect(res.status).toBe(0)
+    expect(res.msg).toContain('不支持的筛选条件')
+  })
+})

@@ -123,6 +123,18 @@ describe('enrolments and their review', () => {
     const token = await t.login(mobile)
     expect(await t.get(path, { name: '某某', contractPhone: mobile, hdId }, token)).toMatchObject({ status: 0, msg })
   })
+
+  it('enrolling in a course that has ended is refused and not counted', async () => {
+    const t = await build()
+    const token = await t.login('13900000002')
+    const ended = (await t.get('/commons/kechengs', { pageSize: 100 })).result.find((k: { endTime: string }) => k.endTime !== '')
+    const form = {
+      talentEducateId: ended.id, name: '李卫东', births: '1988-07-06', ybzb: '班长', jkzk: '良好', rwAddress: '四川成都', yzbm: '',
+      contractPhone: '13900000002', specialty: '驾驶', hkType: '1', tyType: '退役士官', joinDate: '1900-00-00', retireDate: '1900-00-00', urls: ',',
+    }
+    expect(await t.post('/mobile/baoming_kc', form, token)).toMatchObject({ status: 0, msg: '课程已结束' })
+    expect((await t.get('/commons/kechengInfo', { id: ended.id }, token)).result).toMatchObject({ isbm: 0, bmAmount: ended.bmAmount })
+  })
 })
 
 describe('claims, notices and releases', () => {
@@ -177,6 +189,8 @@ describe('the admin command line', () => {
     [['approve-enrolment', '999'], 'no enrolment'],
     [['publish-release', '100', '1.0.0', '1', '#'], 'exists already'],
     [['publish-release', '102', '1.0.2', '3', '#'], 'type must be'],
+    // 1.0.1 reads as 101 on the device: release 11 would never be offered.
+    [['publish-release', '11', '1.0.1', '1', '#'], 'version_id must be the version without its dots'],
   ])('%j is refused with a reason', async (args, reason) => {
     const t = await build()
     expect(() => admin(t, ...args)).toThrow(reason)

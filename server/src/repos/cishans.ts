@@ -1,5 +1,5 @@
 import type { Db } from '../db/index'
-import type { Condition, PageRequest } from '../db/statements'
+import type { Filter, PageRequest } from '../db/statements'
 import { pagedSelect, StatementCache } from '../db/statements'
 import type { FilterFields } from '../list-query'
 
@@ -32,8 +32,8 @@ export function createCishansRepo(db: Db) {
   const cache = new StatementCache(db)
   const info = db.prepare(`SELECT ${COLUMNS}, c.content ${FROM} WHERE c.id = ?`)
   return {
-    list: (memberId: number, filters: Condition[], page: PageRequest) => (pagedSelect(cache,
-      { base: `SELECT ${COLUMNS} ${FROM}`, params: [memberId], conditions: filters, order: 'c.star_time DESC, c.id DESC' },
+    list: (memberId: number, filters: Filter[], page: PageRequest) => (pagedSelect(cache,
+      { base: `SELECT ${COLUMNS} ${FROM}`, params: [memberId], conditions: [], filters, order: 'c.star_time DESC, c.id DESC' },
       page) as Array<Record<string, unknown>>).map(shape),
     info(id: number, memberId: number) {
       const row = info.get(memberId, id) as Record<string, unknown> | undefined

@@ -1,5 +1,5 @@
 import type { Db } from '../db/index'
-import type { Condition, PageRequest } from '../db/statements'
+import type { Filter, PageRequest } from '../db/statements'
 import { pagedSelect, StatementCache } from '../db/statements'
 import type { FilterFields } from '../list-query'
 
@@ -18,8 +18,8 @@ export function createHonoursRepo(db: Db) {
   const cache = new StatementCache(db)
   const info = db.prepare(`SELECT ${COLUMNS} WHERE h.id = ?`)
   return {
-    list: (filters: Condition[], page: PageRequest) =>
-      pagedSelect(cache, { base: `SELECT ${COLUMNS}`, conditions: filters, order: 'h.add_time DESC, h.id DESC' }, page),
+    list: (filters: Filter[], page: PageRequest) =>
+      pagedSelect(cache, { base: `SELECT ${COLUMNS}`, conditions: [], filters, order: 'h.add_time DESC, h.id DESC' }, page),
     info: (id: number) => info.get(id) as Record<string, unknown> | undefined,
   }
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../db/index'
-import type { Condition, PageRequest } from '../db/statements'
+import type { Filter, PageRequest } from '../db/statements'
 import { pagedSelect, StatementCache } from '../db/statements'
 import type { FilterFields } from '../list-query'
 
@@ -16,8 +16,8 @@ export function createKechengsRepo(db: Db) {
   const cache = new StatementCache(db)
   const info = db.prepare(`SELECT ${COLUMNS}, k.content FROM kechengs k WHERE k.id = ?`)
   return {
-    list: (memberId: number, filters: Condition[], page: PageRequest) => pagedSelect(cache,
-      { base: `SELECT ${COLUMNS} FROM kechengs k`, params: [memberId], conditions: filters, order: 'k.add_time DESC, k.id DESC' }, page),
+    list: (memberId: number, filters: Filter[], page: PageRequest) => pagedSelect(cache,
+      { base: `SELECT ${COLUMNS} FROM kechengs k`, params: [memberId], conditions: [], filters, order: 'k.add_time DESC, k.id DESC' }, page),
     info: (id: number, memberId: number) => info.get(memberId, id) as Record<string, unknown> | undefined,
   }
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../db/index'
-import type { Condition, PageRequest } from '../db/statements'
+import type { Filter, PageRequest } from '../db/statements'
 import { pagedSelect, StatementCache } from '../db/statements'
 import type { FilterFields } from '../list-query'
 
@@ -43,10 +43,11 @@ export function createMessagesRepo(db: Db) {
         add(memberId, m)
       return ids.length
     }),
-    list: (memberId: number, filters: Condition[], page: PageRequest) => (pagedSelect(cache, {
+    list: (memberId: number, filters: Filter[], page: PageRequest) => (pagedSelect(cache, {
       base: `SELECT id, add_time AS addTime, read_status AS readStatus, item_type AS itemType, mid, title,
         msg_type AS msgType FROM messages`,
-      conditions: [{ sql: 'member_id = ?', params: [memberId] }, ...filters],
+      conditions: [{ sql: 'member_id = ?', params: [memberId] }],
+      filters,
       order: 'add_time DESC, id DESC',
     }, page) as Row[]).map(shape),
     /** Reading a message marks it read. */

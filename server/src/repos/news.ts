@@ -1,5 +1,5 @@
 import type { Db } from '../db/index'
-import type { Condition, PageRequest } from '../db/statements'
+import type { Condition, Filter, PageRequest } from '../db/statements'
 import { pagedSelect, StatementCache } from '../db/statements'
 import type { FilterFields } from '../list-query'
 
@@ -28,7 +28,7 @@ export function createNewsRepo(db: Db) {
   return {
     types: (type: string) => types.all(type) as Array<{ id: number; typeName: string }>,
     /** `type` and `typeId` narrow when given; typeId 0 means every category. */
-    list(scope: { type?: string; typeId?: number; recommended?: boolean }, filters: Condition[], page: PageRequest) {
+    list(scope: { type?: string; typeId?: number; recommended?: boolean }, filters: Filter[], page: PageRequest) {
       const conditions: Condition[] = []
       if (scope.type)
         conditions.push({ sql: 'n.type = ?', params: [scope.type] })
@@ -36,7 +36,7 @@ export function createNewsRepo(db: Db) {
         conditions.push({ sql: 'n.type_id = ?', params: [scope.typeId] })
       if (scope.recommended)
         conditions.push({ sql: 'n.is_tj = 1', params: [] })
-      return pagedSelect(cache, { base: LIST, conditions: [...conditions, ...filters], order: ORDER }, page) as NewsItem[]
+      return pagedSelect(cache, { base: LIST, conditions, filters, order: ORDER }, page) as NewsItem[]
     },
     info: (id: number) => info.get(id) as NewsInfo | undefined,
     latestIdOfType: (type: string) => (firstOfType.get(type) as { id: number } | undefined)?.id,

@@ -1,5 +1,5 @@
 import type { Db } from '../db/index'
-import type { Condition, PageRequest } from '../db/statements'
+import type { Condition, Filter, PageRequest } from '../db/statements'
 import { pagedSelect, StatementCache } from '../db/statements'
 import type { FilterFields } from '../list-query'
 
@@ -23,9 +23,9 @@ export function createTripsRepo(db: Db) {
     FROM trips t WHERE t.id = ?`)
   return {
     /** featured: the "精选推荐" selection. */
-    list(scope: { featured?: boolean }, filters: Condition[], page: PageRequest) {
+    list(scope: { featured?: boolean }, filters: Filter[], page: PageRequest) {
       const conditions: Condition[] = scope.featured ? [{ sql: 't.featured = 1', params: [] }] : []
-      return pagedSelect(cache, { base: TRIP_LIST, conditions: [...conditions, ...filters], order: 't.add_time DESC, t.id DESC' }, page)
+      return pagedSelect(cache, { base: TRIP_LIST, conditions, filters, order: 't.add_time DESC, t.id DESC' }, page)
     },
     hot: (limit: number) => hot.all(limit),
     info: (id: number, memberId: number) => info.get(memberId, id) as Record<string, unknown> | undefined,

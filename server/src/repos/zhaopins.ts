@@ -1,5 +1,5 @@
 import type { Db } from '../db/index'
-import type { Condition, PageRequest } from '../db/statements'
+import type { Filter, PageRequest } from '../db/statements'
 import { pagedSelect, StatementCache } from '../db/statements'
 import type { FilterFields } from '../list-query'
 
@@ -21,8 +21,8 @@ export function createZhaopinsRepo(db: Db) {
     e.name AS medicalName, e.url, e.content AS employerContent, e.address, e.point_x AS pointX, e.point_y AS pointY
     FROM zhaopins z JOIN employers e ON e.id = z.employer_id WHERE z.id = ?`)
   return {
-    list: (filters: Condition[], page: PageRequest) =>
-      pagedSelect(cache, { base: ZHAOPIN_LIST, conditions: filters, order: 'z.add_time DESC, z.id DESC' }, page),
+    list: (filters: Filter[], page: PageRequest) =>
+      pagedSelect(cache, { base: ZHAOPIN_LIST, conditions: [], filters, order: 'z.add_time DESC, z.id DESC' }, page),
     info(id: number) {
       const row = info.get(id) as (Record<string, unknown> & Employer & { employerContent: string }) | undefined
       if (!row)

@@ -6,8 +6,8 @@ import type { FastifyInstance } from 'fastify'
 const PAGES: Record<string, { title: string; intro: string; items: string[] }> = {
   qinziying: {
     title: '亲子营（演示）',
-    intro: '军属子女暑期亲子营，寓教于乐，共度美好时光。',
-    items: ['国防教育夏令营 · 7天 · ￥1280', '红色研学亲子游 · 3天 · ￥680', '小小兵体验营 · 2天 · ￥360'],
+    intro: '军属子女假日亲子营，寓教于乐，共度美好时光。',
+    items: ['国防教育营 · 7天 · ￥1280', '红色研学亲子游 · 3天 · ￥680', '小小兵体验营 · 2天 · ￥360'],
   },
   vavarozir: {
     title: '会员商城（演示）',

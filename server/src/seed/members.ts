@@ -136,8 +136,8 @@ export function seedMembers(repos: Repos, s: ReturnType<typeof createSeedRepo>, 
   // Notices go to everyone.
   const notices: Array<[number, string, string, boolean]> = [
     [60, '系统升级维护通知', '<p>平台将于本周六凌晨2:00-4:00进行系统维护，届时部分功能暂停使用。</p>', true],
-    [21, '端午节慰问活动安排', '<p>端午节期间，各军休所将开展走访慰问活动，请保持电话畅通。</p>', true],
-    [2, '关于开展春季疗养报名的通知', '<p>春季疗养报名现已开始，请有意向的军休干部在“疗养旅行”中报名。</p><p>报名截止时间为本月底。</p>', false],
+    [21, '走访慰问活动安排', '<p>近期各军休所将开展走访慰问活动，请保持电话畅通。</p>', true],
+    [2, '关于开展本期疗养报名的通知', '<p>本期疗养报名现已开始，请有意向的军休干部在“疗养旅行”中报名。</p><p>报名截止时间为本月底。</p>', false],
   ]
   for (const [daysAgo, title, content, read] of notices) {
     for (const memberId of [cadre, soldier, waiting, rejected])

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { BadInput } from '../../errors'
 import { queryParams } from '../../form'
-import { paging } from '../../list-query'
+import { listQuery } from '../../list-query'
 import type { Params } from '../../params'
 import { id, optionalInt, requiredInt, text } from '../../params'
 import { ok } from '../../plugins/envelope'
@@ -61,7 +61,7 @@ export default async function claimRoutes(app: FastifyInstance) {
     return ok({ id: claimId, remaining: CLAIMS_PER_YEAR - claims.countBetween(member.id, ...yearBounds(clock())) }, '提交成功')
   })
 
-  app.get('/mybaoxiao', async request => ok(claims.list(me(request).id, paging(queryParams(request)))))
+  app.get('/mybaoxiao', async request => ok(claims.list(me(request).id, listQuery(queryParams(request), {}))))
 
   // The claim rules are news of type "BXXZ"; without an id, the newest.
   app.get('/baoxiaoMiaoShu', async (request) => {

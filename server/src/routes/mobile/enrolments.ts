@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { BadInput } from '../../errors'
 import { formParams, queryParams } from '../../form'
-import { paging } from '../../list-query'
+import { listQuery } from '../../list-query'
 import type { Params } from '../../params'
 import { dateText, id, joinPics, mobile, noEmoji, picList, text } from '../../params'
 import { ok } from '../../plugins/envelope'
@@ -31,6 +31,8 @@ const LIST_TYPES: Record<string, EnrolmentKind> = { kecheng: 'kecheng', cishan: 
 export default async function enrolmentRoutes(app: FastifyInstance) {
   const { repos, clock } = app.ctx
   const now = () => formatDateTime(clock())
+  // The same test "我的报名" applies: an end time before now (text order), none means open.
+  const ended = (endTime: unknown) => typeof endTime === 'string' && endTime !== '' && endTime < now()
 
   function enrol(request: FastifyRequest, kind: EnrolmentKind, itemId: number, fields: Parameters<typeof repos.enrolments.add>[3]) {
     if (!repos.enrolments.add(kind, me(request).id, itemId, fields, now()))
@@ -43,8 +45,11 @@ export default async function enrolmentRoutes(app: FastifyInstance) {
     const p = await formParams(request)
     certified(member)
     const courseId = id(p, 'talentEducateId')
-    if (!repos.kechengs.info(courseId, member.id))
+    const course = repos.kechengs.info(courseId, member.id)
+    if (!course)
       throw new BadInput('课程不存在或已删除')
+    if (ended(course.endTime))
+      throw new BadInput('课程已结束')
     const required = (name: string, label: string, max: number) => text(p, name, { required: true, max, label })
     const births = dateText(p, 'births', '出生年月')
     if (!births)
@@ -82,7 +87,7 @@ export default async function enrolmentRoutes(app: FastifyInstance) {
     const activity = repos.cishans.info(id(p, 'hdId'), member.id)
     if (!activity)
       throw new BadInput('活动不存在或已删除')
-    if (activity.endTime !== '' && activity.endTime < now())
+    if (ended(activity.endTime))
       throw new BadInput('活动已结束')
     if (activity.bmAmount >= activity.requiresAmount)
       throw new BadInput('活动名额已满')
@@ -96,8 +101,11 @@ export default async function enrolmentRoutes(app: FastifyInstance) {
     if (member.isOfficer !== 1)
       throw new BadInput('只有军休干部才可使用该服务')
     const tripId = id(p, 'hdId')
-    if (!repos.trips.info(tripId, member.id))
+    const trip = repos.trips.info(tripId, member.id)
+    if (!trip)
       throw new BadInput('线路不存在或已删除')
+    if (ended(trip.endTime))
+      throw new BadInput('线路已结束')
     return enrol(request, 'lylx', tripId, contact(p))
   })
 
@@ -106,6 +114,6 @@ export default async function enrolmentRoutes(app: FastifyInstance) {
     const type = text(p, 'type', { max: 10 })
     if (!Object.hasOwn(LIST_TYPES, type))
       throw new BadInput('报名类型不正确')
-    return ok(repos.enrolments.list(me(request).id, LIST_TYPES[type]!, paging(p)))
+    return ok(repos.enrolments.list(me(request).id, LIST_TYPES[type]!, listQuery(p, {})))
   })
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { BadInput } from '../../errors'
 import { queryParams } from '../../form'
-import { paging } from '../../list-query'
+import { listQuery } from '../../list-query'
 import type { Params } from '../../params'
 import { id, text } from '../../params'
 import { ok } from '../../plugins/envelope'
@@ -42,6 +42,6 @@ export default async function favouriteRoutes(app: FastifyInstance) {
 
   app.get('/mycollects', async (request) => {
     const p = queryParams(request)
-    return ok(repos.favourites.list(me(request).id, kind(p), paging(p)))
+    return ok(repos.favourites.list(me(request).id, kind(p), listQuery(p, {})))
   })
 }
