@@ -35,6 +35,9 @@ export default defineConfig({
       '/upload': 'http://localhost:8080',
       '/dev': 'http://localhost:8080',
       '/enroll': 'http://localhost:8080',
+      // The reverse-geocoding stand-in and the partner pages' demo stand-ins.
+      '/geo': 'http://localhost:8080',
+      '/demo': 'http://localhost:8080',
     },
   },
 })

@@ -1,7 +1,7 @@
 // The shell of the web app: first screen, tab bar, the page stack against
 // the browser's history, title bar, placeholder and pull-down.
 import type { Page } from '@playwright/test'
-import { expect, freshMobile, gotoPage, signInByToken, test } from './fixtures'
+import { baseURL, expect, freshMobile, gotoPage, signInByToken, signInSeeded, test } from './fixtures'
 
 const orange = 'rgb(255, 112, 9)'
 const grey = 'rgb(180, 180, 180)'
@@ -229,4 +229,44 @@ test.describe('title bar and page events', () => {
     await shown(page).getByText('返回', { exact: true }).tap()
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/main/main')
   })
+})
+
+test.describe('every registered page opens by its address', () => {
+  // One test per column, so they run side by side.
+  const columns = ['main', 'login', 'zhengce', 'rongyao', 'chengcai', 'chuangye', 'cishan', 'junxiu', 'jinrong', 'message', 'user', 'update']
+
+  test('the columns above hold every registered page', async ({ page }) => {
+    await page.goto('/')
+    const paths = await page.evaluate(() => ((window as any).__yunshan.pages.registered() as Array<{ path: string }>).map(e => e.path))
+    expect(paths).toHaveLength(67)
+    expect(paths.filter(p => !columns.includes(p.split('/')[1]!))).toEqual([])
+  })
+
+  for (const column of columns) {
+    test(`pages/${column}/*`, async ({ page }) => {
+      test.setTimeout(120_000)
+      const errors: string[] = []
+      page.on('pageerror', e => errors.push(String(e)))
+      // The certified retired cadre: no page sends this member elsewhere.
+      await signInSeeded(page, '13900000001')
+      type Entry = { path: string; isTab?: boolean; style: { title: string; titleHidden?: boolean; searchInput?: object } }
+      const entries = await page.evaluate(c => ((window as any).__yunshan.pages.registered() as Entry[])
+        .filter(e => e.path.split('/')[1] === c), column)
+      expect(entries.length).toBeGreaterThan(0)
+      for (const [i, e] of entries.entries()) {
+        // A new search part makes each visit a fresh load rather than a hash change.
+        await page.goto(`${baseURL()}/?visit=${i}#/${e.path}?id=1`)
+        await expect(shown(page), e.path).toHaveAttribute('data-route', e.path)
+        // Tab pages take no query.
+        const address = e.isTab ? e.path : `${e.path}?id=1`
+        await expect(page, e.path).toHaveURL(new RegExp(`#/${address.replace(/[?.]/g, '\\$&')}$`))
+        await expect(tabBar(page), e.path).toHaveCount(e.isTab ? 1 : 0)
+        await expect(titleBar(page), e.path).toHaveCount(e.style.titleHidden ? 0 : 1)
+        const placeholder = await shown(page).getByText('该页面正在建设中', { exact: true }).count()
+        if (placeholder && !e.style.titleHidden && !e.style.searchInput)
+          await expect(heading(page), e.path).toHaveText(e.style.title)
+      }
+      expect(errors).toEqual([])
+    })
+  }
 })

@@ -52,9 +52,15 @@ export interface Started {
   app: App
 }
 
+export interface StartOptions extends ContextOptions {
+  /** Registers the `show-modal` host for every page (the web shell's component). */
+  registerModalHost?: () => void
+}
+
 /** Start-up wiring: services and guard, modal host, then the app and its launch. */
-export function startApp(platform: Platform, options: ContextOptions = {}): Started {
+export function startApp(platform: Platform, options: StartOptions = {}): Started {
   const ctx = createAppContext(platform, options)
+  options.registerModalHost?.()
   platform.pages.setModelFactory(async (route) => {
     const Model = await loadModel(route)
     return new Model(ctx)

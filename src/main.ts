@@ -29,10 +29,9 @@ const platform = createWebPlatform({ requestTimeout: config.requestTimeout, mapS
 
 const shell = createApp(Shell)
 shell.provide(platformKey, platform)
-// The modal host, for every page, before the app starts.
-shell.component('show-modal', ShowModal)
 
-const { app } = startApp(platform)
+// The modal host is registered once the services and the guard are in place, before the app starts.
+const { app } = startApp(platform, { registerModalHost: () => void shell.component('show-modal', ShowModal) })
 app.onShow()
 
 shell.mount('#app')

@@ -79,6 +79,11 @@ export class PageStack {
     return this.entries.get(route.replace(/^\/+/, ''))
   }
 
+  /** Every registered page, in registry order. */
+  registered(): PageEntry[] {
+    return [...this.entries.values()]
+  }
+
   isTab(route: string): boolean {
     return !!this.entry(route)?.isTab
   }
