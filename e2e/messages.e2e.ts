@@ -51,12 +51,11 @@ test('a member with unread messages reads one, comes back and deletes it', async
   expect((await titles()).slice(0, kept.length)).toEqual(kept)
 })
 
-test('a page of messages shorter than the screen still loads the next page on a scroll', async ({ page }) => {
+test('a page of messages shorter than the screen goes on to the next page by itself', async ({ page }) => {
   await signInSeeded(page, cadre)
   await gotoPage(page, 'pages/message/detail')
-  const rows = page.locator('.message')
-  await expect(rows).toHaveCount(6)
-  // Six rows leave the tall screen half empty; the list must still scroll to reach its end.
-  await page.locator('.yz-page__scroll:visible').evaluate((el) => { el.scrollTop = el.scrollHeight })
-  await expect.poll(() => rows.count()).toBeGreaterThan(6)
+  // Six rows leave the tall screen half empty: with nothing to scroll, the next page comes anyway.
+  await expect.poll(() => page.locator('.message').count()).toBeGreaterThan(6)
+  const scroll = page.locator('.yz-page__scroll:visible')
+  expect(await scroll.evaluate(el => el.scrollHeight > el.clientHeight)).toBe(true)
 })
