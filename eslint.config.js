@@ -16,6 +16,8 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // Views bind the page model they are given: the model is the page's state by design.
       'vue/no-mutating-props': 'off',
+      // A timer read by the callbacks it guards is declared before them and set after.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },

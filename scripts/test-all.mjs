@@ -1,4 +1,4 @@
-// npm test: type-check, unit and server tests, browser tests; ends with "N passed, M failed".
+// npm test: type-check, lint, unit and server tests, browser tests; ends with "N passed, M failed".
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
@@ -22,6 +22,10 @@ if (run('type-check (app)', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'
   passed++
 else failed++
 if (run('type-check (server, tests)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']))
+  passed++
+else failed++
+
+if (run('lint', 'npx', ['eslint', '.']))
   passed++
 else failed++
 

@@ -60,7 +60,7 @@ export function createEnrolmentsRepo(db: Db) {
       return done
     }),
     list(memberId: number, kind: EnrolmentKind, page: PageRequest) {
-      const rows = lists[kind].all(memberId, kind, page.limit, page.offset) as Array<Record<string, any>>
+      const rows = lists[kind].all(memberId, kind, page.limit, page.offset) as Array<Record<string, unknown>>
       return rows.map(({ id, applyStatus, reason, addTime, itemId, endTime, ...item }) => {
         const base = { id, applyStatus, reason, addTime, endTime: nonEmpty(endTime) }
         if (kind === 'kecheng')
