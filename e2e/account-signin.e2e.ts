@@ -1,10 +1,11 @@
 // A new member signs in with an SMS code and submits the identity form with
-// five photographs; the record is then under review.
+// five photographs; the record is then under review. A member moves the
+// sign-in to another number.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { baseURL, expect, freshMobile, gotoPage, latestCode, rgbPng, test } from './fixtures'
+import { baseURL, expect, freshMobile, gotoPage, latestCode, rgbPng, signInByToken, test } from './fixtures'
 
 /** A small single-colour RGB PNG. */
 function png(size: number, rgb: [number, number, number]): Buffer {
@@ -84,4 +85,34 @@ test('a new member signs in with an SMS code and submits the identity form for r
 
   await gotoPage(page, 'pages/user/userInfo')
   await expect(page.getByText('审核中').first()).toBeVisible()
+})
+
+test('a member moves the sign-in to a new number with a code sent to that number', async ({ page }, info) => {
+  await signInByToken(page, freshMobile(info.workerIndex))
+  const next = freshMobile(info.workerIndex)
+  // From the user centre, so that "back" after the change has a page to land on.
+  await gotoPage(page, 'pages/user/user')
+  await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible()
+  await gotoPage(page, 'pages/user/mobile')
+
+  const submit = page.getByRole('button', { name: '修改', exact: true })
+  await expect(submit).toBeDisabled()
+  await page.getByPlaceholder('请输入手机号').fill(next)
+  await expect(submit).toBeEnabled()
+  await page.getByRole('button', { name: '发送验证码' }).click()
+  await expect(page.getByText('发送成功')).toBeVisible()
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeDisabled()
+
+  // Six digits never match the server's four-digit code.
+  await page.getByPlaceholder('请输入短信验证码').fill('000000')
+  await submit.click()
+  await expect(page.getByText('验证码不正确')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(next)
+  await expect(submit).toBeEnabled()
+
+  await page.getByPlaceholder('请输入短信验证码').fill(await latestCode(page, next))
+  await submit.click()
+  await expect(page).toHaveURL(/#\/pages\/user\/user$/)
+  const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { mobile?: string })
+  expect(cached.mobile).toBe(next)
 })

@@ -86,6 +86,9 @@ describe('runUploads', () => {
     const run = await uploadimg(t.ctx, ['a.jpg', 'b.jpg'], imgUrls)
     expect(imgUrls).toEqual(['upload/x.png'])
     expect(run.failures).toBe(failures)
+    // A reply, even a bad one, is not the no-answer case of the "fail:" line.
+    expect(t.platform.console.grep('fail:')).toHaveLength(0)
+    expect(t.platform.console.grep(`成功：1 失败：${failures}`)).toHaveLength(1)
   })
 
   it('never submits before the last upload, however long the uploads take', async () => {

@@ -87,7 +87,9 @@ export async function runUploads(ctx: AppContext, entries: readonly string[]): P
       run.paths.push(undefined)
       if ('failed' in out) {
         run.failures++
-        ctx.log(source, `fail:${index}fail:${run.failures}`)
+        // The line is about uploads that got no reply at all.
+        if (out.transport)
+          ctx.log(source, `fail:${index}fail:${run.failures}`)
       }
     }
   }

@@ -114,4 +114,17 @@ describe('log-out', () => {
     await t.flush()
     expect(t.platform.feedback.modals).toHaveLength(1)
   })
+
+  it('a tap during the 2000 ms before the login page opens starts no second log-out', async () => {
+    const { t, page } = await tapLogout()
+    t.platform.feedback.modals[0]!.confirm()
+    await t.flush()
+    void page.onLogoutTap()
+    await t.flush()
+    expect(t.platform.feedback.modals).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/user/setting', 'pages/login/login'])
+    expect(t.platform.feedback.toasts).toHaveLength(1)
+  })
 })

@@ -34,6 +34,7 @@ export default class UserSettingPage extends PageModel {
     if (this.loggingOut)
       return
     this.loggingOut = true
+    let leaving = false
     try {
       const res = await askConfirm(this.ctx, '确认退出', '确认要退出吗')
       if (!res.confirm)
@@ -43,10 +44,16 @@ export default class UserSettingPage extends PageModel {
       // The guard reads the store, so the token goes there too, at once.
       store.SET_TOKEN('')
       this.toast('退出成功', 'success')
-      setTimeout(() => { void platform.pages.navigateTo('/pages/login/login') }, 2000)
+      // Until the login page opens, another tap must not log out again and
+      // open a second login page.
+      leaving = true
+      setTimeout(() => {
+        void platform.pages.navigateTo('/pages/login/login').finally(() => { this.loggingOut = false })
+      }, 2000)
     }
     finally {
-      this.loggingOut = false
+      if (!leaving)
+        this.loggingOut = false
     }
   }
 }
