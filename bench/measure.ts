@@ -56,7 +56,12 @@ export async function measureLoad(browser: Browser, url: string, slow: boolean, 
       await throttle(cdp)
 
     let done!: (t: number) => void
-    const rendered = new Promise<number>(resolve => (done = resolve))
+    // Only what came before the rows were drawn counts as the first screen.
+    let drawn = false
+    const rendered = new Promise<number>(resolve => (done = resolve)).then((t) => {
+      drawn = true
+      return t
+    })
     await page.exposeFunction('__benchDone', (t: number) => done(t))
     await page.addInitScript(watchRows, ROWS_WANTED)
 
@@ -66,7 +71,7 @@ export async function measureLoad(browser: Browser, url: string, slow: boolean, 
     page.on('response', (res) => {
       const kind = res.request().resourceType()
       const into = kind === 'script' ? js : kind === 'stylesheet' ? css : undefined
-      if (!into)
+      if (!into || drawn)
         return
       bodies.push(res.body().then(b => void into.set(new URL(res.url()).pathname, gzipBytes(b)), () => {}))
     })
