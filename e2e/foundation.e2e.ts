@@ -79,6 +79,17 @@ test.describe('page stack and the back button', () => {
     await expect(page).toHaveURL(/#\/pages\/main\/main$/)
   })
 
+  test('two addresses entered one right after the other end on the second', async ({ page }) => {
+    await gotoPage(page, 'pages/main/main')
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/main/main')
+    await gotoPage(page, 'pages/update/about')
+    await gotoPage(page, 'pages/user/helpCenter')
+    await expect(heading(page)).toHaveText('常见问题')
+    await expect(page).toHaveURL(/#\/pages\/user\/helpCenter$/)
+    await page.goBack()
+    await expect(heading(page)).toHaveText('关于我们')
+  })
+
   test('an unknown address opens the home tab', async ({ page }) => {
     await gotoPage(page, 'pages/nowhere/page?x=1')
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/main/main')

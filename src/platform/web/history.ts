@@ -99,14 +99,16 @@ export class HistorySync {
       return
     }
     const state = readState(e.state)
-    void this.enqueue(() => this.handlePop(state))
+    // Read now: by the time the queue gets to it, a later address may stand there.
+    const hash = this.win.location.hash
+    void this.enqueue(() => this.handlePop(state, hash))
   }
 
-  private async handlePop(state: EntryState | undefined): Promise<void> {
+  private async handlePop(state: EntryState | undefined, hash: string): Promise<void> {
     if (!state) {
       // An address typed by hand or a plain "#/..." link made a new entry.
       this.h += 1
-      await this.openAddress(urlFromHash(this.win.location.hash), false)
+      await this.openAddress(urlFromHash(hash), false)
       await this.reconcile()
       return
     }
