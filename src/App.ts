@@ -3,7 +3,6 @@
 import { createAppContext } from '@/app/context'
 import type { AppContext, ContextOptions } from '@/app/context'
 import { checkOpenGPS } from '@/common/gps'
-import { checkUpdater, deleteInstalledPackage, installPendingPackage } from '@/common/updater'
 import type { UpdateRecord } from '@/common/updater'
 import { loadModel } from '@/pages'
 import type { Platform } from '@/platform/types'
@@ -27,14 +26,19 @@ export class App {
     })
     checkOpenGPS(platform)
     const record = platform.storage.get('updated') as UpdateRecord | undefined
+    // The updater's code is not needed for the first screen.
+    const updater = import('@/common/updater')
+    // Offline at launch, no check this time.
+    updater.catch(err => this.ctx.log('App', 'updater unavailable', String(err)))
     if (record && record.completed === true) {
-      deleteInstalledPackage(this.ctx, record)
+      void updater.then(u => u.deleteInstalledPackage(this.ctx, record))
     }
     else if (record && record.completed === false) {
-      installPendingPackage(this.ctx, record)
+      void updater.then(u => u.installPendingPackage(this.ctx, record))
     }
     else {
-      void platform.app.getProperty().then(({ version }) => checkUpdater(this.ctx, version, versionPage))
+      void Promise.all([updater, platform.app.getProperty()])
+        .then(([u, { version }]) => u.checkUpdater(this.ctx, version, versionPage))
     }
   }
 

@@ -13,6 +13,7 @@ import { expose } from '@/platform/web/debug'
 import { loadVant } from '@/platform/web/feedback'
 import { createWebPlatform } from '@/platform/web'
 import { dropEarly } from '@/platform/web/early'
+import { loadTitleBar } from '@/platform/web/lazy'
 import { platformKey } from '@/platform/web/keys'
 import Shell from '@/platform/web/Shell.vue'
 
@@ -54,7 +55,12 @@ void platform.history.start()
 const loaded = document.readyState === 'complete' ? Promise.resolve() : new Promise(resolve => window.addEventListener('load', resolve, { once: true }))
 void loaded.then(() => {
   const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
-  idle(() => void loadVant().catch(() => {}), { timeout: 2000 })
+  idle(() => {
+    void loadVant().catch(() => {})
+    void loadTitleBar().catch(() => {})
+    // The picker must open within the tap that asked for it.
+    void platform.images.preload().catch(() => {})
+  }, { timeout: 2000 })
 })
 // Early replies are for the first screen only.
 setTimeout(() => dropEarly(), 10_000)

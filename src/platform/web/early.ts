@@ -6,7 +6,8 @@
 export interface EarlyRequest {
   url: string
   header: Record<string, string>
-  reply: Promise<Response>
+  /** The reply with its body already read. */
+  reply: Promise<Pick<Response, 'status' | 'headers' | 'text'>>
   abort: () => void
 }
 

@@ -10,10 +10,9 @@ import { WebFeedback } from './feedback'
 import { LocalFiles } from './files'
 import { HistorySync } from './history'
 import { defaultTimeout, WebHttp } from './http'
-import { WebImages } from './images'
+import { LazyImages, LazyLocation, LazyPayment } from './lazy'
 import { StandInApp } from './standins/app'
-import { StandInLocation } from './standins/location'
-import { StandInPayment } from './standins/payment'
+import { isGpsEnabled } from './standins/gps-switch'
 import { StandInPush } from './standins/push'
 import { StandInWebView } from './standins/webview'
 import { WebStorage } from './storage'
@@ -65,12 +64,12 @@ export class WebPlatform implements Platform {
   readonly storage: WebStorage
   readonly http: WebHttp
   readonly feedback: WebFeedback
-  readonly images: WebImages
+  readonly images: LazyImages
   readonly push: StandInPush
   readonly app = new StandInApp()
-  readonly location: StandInLocation
+  readonly location: LazyLocation
   readonly webview: StandInWebView
-  readonly payment: StandInPayment
+  readonly payment: LazyPayment
   readonly console = new WebConsole()
 
   constructor(opts: WebPlatformOptions = {}) {
@@ -93,17 +92,15 @@ export class WebPlatform implements Platform {
     this.storage = new WebStorage(opts.storage)
     this.http = new WebHttp({ timeout: opts.requestTimeout ?? defaultTimeout(), files: this.files })
     this.feedback = new WebFeedback(this.ui, this.backHandlers)
-    this.images = new WebImages(this.files, this.backHandlers)
+    this.images = new LazyImages(() => import('./images').then(m => new m.WebImages(this.files, this.backHandlers)))
     this.push = new StandInPush(this.ui)
-    this.location = new StandInLocation({
-      ui: this.ui,
-      back: this.backHandlers,
-      feedback: this.feedback,
-      http: this.http,
-      mapServiceUrl: (opts.mapServiceUrl ?? `${location.origin}/geo`).replace(/\/+$/, ''),
-    })
+    const mapServiceUrl = (opts.mapServiceUrl ?? `${location.origin}/geo`).replace(/\/+$/, '')
+    this.location = new LazyLocation(
+      () => import('./standins/location').then(m => new m.StandInLocation({ ui: this.ui, back: this.backHandlers, feedback: this.feedback, http: this.http, mapServiceUrl })),
+      isGpsEnabled,
+    )
     this.webview = new StandInWebView(this.ui, this.pages)
-    this.payment = new StandInPayment(this.feedback)
+    this.payment = new LazyPayment(() => import('./standins/payment').then(m => new m.StandInPayment(this.feedback)))
   }
 
   systemInfo(): SystemInfo {

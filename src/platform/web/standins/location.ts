@@ -6,9 +6,9 @@
 
 import type { FeedbackPort, GeocodeResult, HttpPort, LocationPort, Position } from '../../types'
 import type { BackHandlers, WebUi } from '../ui'
+import { gpsOffKey, isGpsEnabled } from './gps-switch'
 
 export const fallbackPosition: Position = { latitude: 30.657, longitude: 104.066 }
-const gpsOffKey = '__gps_off'
 
 export interface LocationOptions {
   ui: WebUi
@@ -68,12 +68,7 @@ export class StandInLocation implements LocationPort {
   }
 
   isGpsEnabled(): boolean {
-    try {
-      return localStorage.getItem(gpsOffKey) === null
-    }
-    catch {
-      return true
-    }
+    return isGpsEnabled()
   }
 
   openLocationSettings(): void {
