@@ -63,7 +63,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
     frameworkErrors: frameworkErrorReply,
   })
   const repos = createRepos(db)
-  const ctx: AppContext = { db, repos, settings, clock, sms, codes: createCodeService(repos, sms, settings.secret, clock) }
+  const ctx: AppContext = { db, repos, settings, clock, sms, codes: createCodeService(repos, sms, settings.secret, clock, { reusable: settings.mode === 'development' }) }
   app.decorate('ctx', ctx)
   app.decorateRequest('member', null)
   installEnvelope(app)

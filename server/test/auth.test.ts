@@ -105,12 +105,17 @@ describe('SMS codes', () => {
     expect((await login(t, '13900000002', code)).status).toBe(0)
   })
 
-  it('a code is good just before it expires, and only once', async () => {
-    const t = await build()
+  it.each([
+    ['production', 'only once', 0],
+    ['development', 'again until it expires', 1],
+  ] as const)('in %s mode a code is good just before it expires, %s', async (mode, _, second) => {
+    const t = await build({ mode })
     await send(t, '13900000002')
     const { code } = t.sms.latest('13900000002')!
     t.clock.advance(CODE_TTL_MS - 1000)
     expect((await login(t, '13900000002', code)).status).toBe(1)
+    expect((await login(t, '13900000002', code)).status).toBe(second)
+    t.clock.advance(1000)
     expect((await login(t, '13900000002', code)).status).toBe(0)
   })
 

@@ -1,5 +1,6 @@
-// One-time SMS codes: 4 digits, valid 5 minutes, one per number per 60 s,
-// spent by a few wrong tries. Stored as a keyed hash, never in clear.
+// SMS codes: 4 digits, valid 5 minutes, one per number per 60 s, spent by a
+// few wrong tries and, in production, by the sign-in they served. Stored as a
+// keyed hash, never in clear.
 
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto'
 import { BadInput } from '../errors'
@@ -19,7 +20,16 @@ export interface CodeService {
   check(mobile: string, code: string, purpose: CodePurpose): void
 }
 
-export function createCodeService(repos: Repos, sms: SmsSender, secret: string, clock: Clock): CodeService {
+export interface CodeRules {
+  /**
+   * Development: a code stays good until it expires, so one test number can
+   * sign in again within the minute in which no new code can be had (with
+   * the code the development inbox still shows).
+   */
+  reusable?: boolean
+}
+
+export function createCodeService(repos: Repos, sms: SmsSender, secret: string, clock: Clock, rules: CodeRules = {}): CodeService {
   const hash = (mobile: string, code: string) => createHmac('sha256', secret).update(`sms:${mobile}:${code}`).digest('hex')
 
   return {
@@ -59,7 +69,8 @@ export function createCodeService(repos: Repos, sms: SmsSender, secret: string, 
         }
         throw new BadInput('验证码不正确')
       }
-      repos.smsCodes.spend(mobile)
+      if (!rules.reusable)
+        repos.smsCodes.spend(mobile)
     },
   }
 }
