@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, h, nextTick, reactive } from 'vue'
 import type { App } from 'vue'
 import type { NewsItem } from '@/apis/types'
@@ -69,6 +69,8 @@ describe('home view', () => {
 
   it('the agreement popup: accepting stores isshowxy and closes it', async () => {
     const { root, t } = await render([], {})
+    // The popup's code comes on its own.
+    await vi.waitUntil(() => root.querySelector('[role="dialog"]'))
     const buttons = () => [...root.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')]
     expect(buttons().map(b => b.textContent)).toEqual(['《服务协议》', '《隐私政策》', '不同意', '同意'])
     buttons()[0]!.click()
@@ -82,6 +84,7 @@ describe('home view', () => {
 
   it('refusing closes the popup for now and stores nothing', async () => {
     const { root, t } = await render([], {})
+    await vi.waitUntil(() => root.querySelector('[role="dialog"]'))
     root.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')[2]!.click()
     await nextTick()
     expect(root.querySelector('[role="dialog"]')).toBeNull()
