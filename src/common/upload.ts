@@ -66,13 +66,25 @@ export async function uploadPicture(ctx: AppContext, filePath: string, type = 'g
   return typeof env.result === 'string' && env.result !== '' ? { path: env.result } : { failed: true }
 }
 
+export interface RunOptions {
+  /**
+   * Stop at the first picture without a path: for a form that cannot submit
+   * with a gap, the rest would only keep the user waiting, each upload up to
+   * a whole time-out.
+   */
+  stopAtGap?: boolean
+}
+
 /**
  * Uploads the entries strictly one after the other, keeping positions.
- * Never rejects: a failed picture only leaves its position empty.
+ * Never rejects: a failed picture only leaves its position empty (and with
+ * `stopAtGap`, the run ends there, so `paths` is shorter than `entries`).
  */
-export async function runUploads(ctx: AppContext, entries: readonly string[]): Promise<UploadRun> {
+export async function runUploads(ctx: AppContext, entries: readonly string[], { stopAtGap = false }: RunOptions = {}): Promise<UploadRun> {
   const run: UploadRun = { paths: [], successes: 0, failures: 0 }
   for (let index = 0; index < entries.length; index++) {
+    if (stopAtGap && run.paths.includes(undefined))
+      break
     const entry = entries[index]!
     if (isServerPicture(ctx, entry)) {
       run.paths.push(serverPathOf(ctx, entry))

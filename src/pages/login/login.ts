@@ -6,6 +6,7 @@ import { formChecker } from '@/common/form-checker'
 import { sendSmsCode } from '@/common/sms-code'
 import { loginRule } from '@/config/rules'
 import { PageModel } from '../page-model'
+import { backFrom } from '@/common/leave'
 
 export const agreementTypes = ['服务协议', '隐私政策'] as const
 export type AgreementType = (typeof agreementTypes)[number]
@@ -87,7 +88,7 @@ export default class LoginLoginPage extends PageModel {
         const record = res.result && typeof res.result === 'object' ? res.result : {}
         this.ctx.store.SET_TOKEN(typeof record.token === 'string' ? record.token : '')
         this.ctx.store.SET_USERINFO(record)
-        await this.ctx.mRouter.back(1)
+        await backFrom(this.ctx, this.$page)
       }
       else if (res && res.msg) {
         this.toast(String(res.msg))

@@ -4,6 +4,7 @@ import { sameNumber } from '@/common/member'
 import { sendSmsCode } from '@/common/sms-code'
 import { sendCodeRule } from '@/config/rules'
 import { PageModel } from '../page-model'
+import { backFrom } from '@/common/leave'
 
 // Change of the sign-in number, confirmed by an SMS code sent to the new one.
 export default class UserMobilePage extends PageModel {
@@ -56,7 +57,7 @@ export default class UserMobilePage extends PageModel {
     if (res && sameNumber(res.code, 0)) {
       const { store } = this.ctx
       store.SET_USERINFO({ ...store.state.userInfo, mobile })
-      await this.ctx.mRouter.back(1)
+      await backFrom(this.ctx, this.$page)
       return
     }
     // The request layer has already shown the msg of a reply whose status is not 1.

@@ -1,6 +1,7 @@
 import { isStatus } from '@/apis/http'
 import type { Query } from '@/platform/types'
 import { PageModel } from '../page-model'
+import { backFrom } from '@/common/leave'
 
 export type TextField = 'nickname' | 'intro' | 'address' | 'mobile' | 'email' | 'jbnotice' | 'jbknow'
 
@@ -111,7 +112,7 @@ export default class UserUpdateTextPage extends PageModel {
         beneath[field] = value
       this.submitting = true
       setTimeout(() => {
-        void this.ctx.mRouter.back(1).finally(() => { this.submitting = false })
+        void backFrom(this.ctx, this.$page).finally(() => { this.submitting = false })
       }, 200)
       return
     }
@@ -125,7 +126,7 @@ export default class UserUpdateTextPage extends PageModel {
       if (res && isStatus(res, 1)) {
         const { store } = this.ctx
         store.SET_USERINFO({ ...store.state.userInfo, [field]: value })
-        await this.ctx.mRouter.back(1)
+        await backFrom(this.ctx, this.$page)
       }
     }
     finally {

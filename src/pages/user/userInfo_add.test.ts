@@ -57,6 +57,7 @@ async function openForm(opts: OpenOptions = {}) {
     status: 1,
     result: [{ id: 1, itemName: '退役士兵' }, { id: 2, itemName: '军休干部' }, { id: 3, itemName: '无军籍职工' }, { id: 4, itemName: '转业干部' }],
   })
+  await t.open('pages/main/main')
   await t.open('pages/user/userInfo')
   const page = await t.open<UserUserInfoAddPage>('pages/user/userInfo_add')
   return { t, page }
@@ -250,6 +251,16 @@ describe('identity form: submitting', () => {
     expect(t.routes().at(-1)).toBe('pages/user/userInfo')
   })
 
+  it('after a success the user who went back first is not taken one page further', async () => {
+    vi.useFakeTimers()
+    const { t, page } = await openForm()
+    t.platform.http.on('/mobile/editMember', { status: 1 })
+    await page.onSubmit()
+    await t.platform.pages.navigateBack()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.routes()).toEqual(['pages/main/main', 'pages/user/userInfo'])
+  })
+
   it('resubmitting after a rejection uploads nothing and sends the server paths; a hidden party field is still sent', async () => {
     const { t, page } = await openForm()
     t.platform.http.on('/mobile/editMember', { status: 1 })
@@ -275,6 +286,21 @@ describe('identity form: submitting', () => {
     serveUploads(t)
     await page.onSubmit()
     expect(sent(t)[0]!.params).toMatchObject({ ...photos, cardTailPic: 'upload/new-cardTailPic.png', householdSelfPic: 'upload/new-householdSelfPic.png' })
+  })
+
+  it('an upload that never answers ends the run: later photographs wait, the mask goes after one time-out', async () => {
+    vi.useFakeTimers()
+    const { t, page } = await openForm()
+    pickAll(page)
+    const done = page.onSubmit()
+    await vi.advanceTimersByTimeAsync(t.ctx.mConfig.requestTimeout)
+    expect(uploaded(t)).toEqual(['local/retirePic.jpg'])
+    expect(t.platform.feedback.loading).toBeNull()
+    expect(titles(t)).toEqual(['照片上传失败，请重试'])
+    expect(page.submitting).toBe(false)
+    await vi.advanceTimersByTimeAsync(4 * t.ctx.mConfig.requestTimeout)
+    await done
+    expect(sent(t)).toHaveLength(0)
   })
 
   it('a refused submission keeps what was typed; the next one sends the photographs as they stand then', async () => {

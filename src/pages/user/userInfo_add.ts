@@ -9,6 +9,7 @@ import { sameNumber } from '@/common/member'
 import { runUploads } from '@/common/upload'
 import { regiter } from '@/config/rules'
 import { PageModel } from '../page-model'
+import { backFrom } from '@/common/leave'
 
 export const draftKey = 'll_member'
 
@@ -234,10 +235,10 @@ export default class UserUserInfoAddPage extends PageModel {
     feedback.showLoading({ title: '正在提交' })
     try {
       this.imgUrls = []
-      const run = await runUploads(this.ctx, uploadOrder.map(f => this.previews[f]))
+      const run = await runUploads(this.ctx, uploadOrder.map(f => this.previews[f]), { stopAtGap: true })
       this.imgUrls = run.paths
       // Without every path a photograph would land in another one's field.
-      if (run.paths.some(p => !p)) {
+      if (run.paths.length < uploadOrder.length || run.paths.some(p => !p)) {
         hideLoading()
         this.toast('照片上传失败，请重试')
         return
@@ -250,7 +251,7 @@ export default class UserUserInfoAddPage extends PageModel {
         done = true
         this.ctx.platform.storage.remove(draftKey)
         this.toast('提交成功,1-3个工作日可完成审核')
-        setTimeout(() => { void this.ctx.mRouter.back(1) }, 2000)
+        setTimeout(() => { void backFrom(this.ctx, this.$page) }, 2000)
       }
       else if (res && res.msg) {
         this.toast(String(res.msg))

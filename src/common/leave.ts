@@ -1,0 +1,14 @@
+// A page that goes back when its request succeeds must not go back from a
+// page the user has moved to meanwhile: a late answer would take them one
+// page further than they meant to go.
+
+import type { AppContext } from '@/app/context'
+import type { PageInstance } from '@/platform/types'
+
+/** Goes back one page if `page` is still the one on top; false when it is not. */
+export async function backFrom(ctx: AppContext, page: PageInstance | undefined): Promise<boolean> {
+  const top = ctx.platform.pages.top
+  if (!page || !top || top.id !== page.id)
+    return false
+  return ctx.mRouter.back(1)
+}
