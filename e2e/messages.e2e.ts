@@ -48,7 +48,8 @@ test('a member with unread messages reads one, comes back and deletes it', async
   await expect(rows.filter({ hasText: title })).toHaveCount(0)
   // The rest keep their order (the reload may bring the next message up at the end).
   const kept = before.filter(t => t !== title)
-  expect((await titles()).slice(0, kept.length)).toEqual(kept)
+  // The tab reloads at its show and fills the screen again: wait for it to settle.
+  await expect.poll(async () => (await titles()).slice(0, kept.length)).toEqual(kept)
 })
 
 test('a page of messages shorter than the screen goes on to the next page by itself', async ({ page }) => {

@@ -30,6 +30,12 @@ const platform = createWebPlatform({ requestTimeout: config.requestTimeout, mapS
 
 const shell = createApp(Shell)
 shell.provide(platformKey, platform)
+// A tap whose request failed has already ended its busy state; that failure
+// is not an error of the view.
+shell.config.errorHandler = (err, _instance, info) => {
+  if ((err as { name?: string } | null)?.name !== 'RequestFailure')
+    console.error('[app]', info, err)
+}
 
 // The modal host is registered once the services and the guard are in place, before the app starts.
 const { app } = startApp(platform, { registerModalHost: () => void shell.component('show-modal', ShowModal) })

@@ -63,6 +63,8 @@ export class PageStack {
   private readonly entries = new Map<string, PageEntry>()
   private readonly listeners = new Set<(change: StackChange, top: PageInstance | undefined) => void>()
   private queue: Promise<unknown> = Promise.resolve()
+  /** Openings by address that have not finished yet. */
+  private readonly pendingPushes = new Map<string, Promise<void>>()
   private readonly wrap: <T extends object>(obj: T) => T
 
   constructor(private readonly opts: PageStackOptions) {
@@ -103,7 +105,11 @@ export class PageStack {
   }
 
   navigateTo(url: string): Promise<void> {
-    return this.run(async () => {
+    // A second tap before the first opening has finished opens the page once.
+    const pending = this.pendingPushes.get(url)
+    if (pending)
+      return pending
+    const done = this.run(async () => {
       const { route, query } = parseUrl(url)
       if (this.isTab(route))
         return this.doSwitchTab(route)
@@ -115,6 +121,13 @@ export class PageStack {
       this.start(page)
       this.emit('push')
     })
+    this.pendingPushes.set(url, done)
+    const forget = () => {
+      if (this.pendingPushes.get(url) === done)
+        this.pendingPushes.delete(url)
+    }
+    done.then(forget, forget)
+    return done
   }
 
   redirectTo(url: string): Promise<void> {

@@ -20,9 +20,9 @@ class Fixture extends SingleListPage<Kecheng> {
 }
 
 /** A list page over `/commons/kechengs`; `pages` answers by page number, `reply` overrides. */
-async function openList(opts: Partial<SingleListOptions<Kecheng>> = {}, pages: Record<number, Kecheng[]> = { 1: items(1, 10), 2: items(11, 10) }) {
+async function openList(opts: Partial<SingleListOptions<Kecheng>> = {}, pages: Record<number, Kecheng[]> = { 1: items(1, 10), 2: items(11, 10) }, firstReply?: (r: RecordedRequest) => unknown) {
   const t = createTestApp()
-  let reply: ((r: RecordedRequest) => unknown) | undefined
+  let reply: ((r: RecordedRequest) => unknown) | undefined = firstReply
   t.platform.http.on('/commons/kechengs', (r: RecordedRequest) => reply ? reply(r) : ok(structuredClone(pages[Number(r.params.pageNumber)] ?? [])))
   t.platform.pages.setModelFactory(async () => new Fixture(t.ctx, opts))
   // A registered page with page-level pull-down.
@@ -201,6 +201,19 @@ describe('single list: failures end the busy state', () => {
     expect(t.topPage().pullDownRefreshing).toBe(false)
     expect(page.list).toHaveLength(10)
     expect(page.isload).toBe(false)
+  })
+
+  it.each([
+    ['without retry', false],
+    ['retry variant', true],
+  ])('%s: after a failed first page a reach-bottom asks for page 1, not page 2', async (_n, retry) => {
+    const { t, page, asked, answer, bottom } = await openList({ retry }, undefined, (r) => { r.fail() })
+    await t.flush()
+    expect(page.list).toEqual([])
+    answer(r => ok(Number(r.params.pageNumber) === 1 ? items(1, 10) : items(11, 10)))
+    await bottom()
+    expect(asked()).toEqual([1, 1])
+    expect(page.list.map(k => k.id)).toEqual(items(1, 10).map(k => k.id))
   })
 
   it('a reach-bottom reply with another status marks the page failed', async () => {

@@ -85,7 +85,8 @@ export abstract class SingleListPage<T = unknown> extends PageModel {
       return
     if (this.listOptions.retry && this.status === loadStatusText.failed)
       return this.reLoad()
-    this.query.pageNumber = Number(this.query.pageNumber) + 1
+    // Nothing held (the first page failed or was empty): the page to ask for is still the first.
+    this.query.pageNumber = this.list.length ? Number(this.query.pageNumber) + 1 : 1
     await this.appendPage()
   }
 

@@ -194,6 +194,21 @@ describe('tabbed list: paging', () => {
     expect(page.tabBars[0]!.loadMoreStatus).toBe(0)
   })
 
+  it.each([
+    ['another status', { status: 0, msg: '服务繁忙' }],
+    ['an empty body', ''],
+  ])('a next page answered with %s keeps "上拉显示更多" and is asked again', async (_n, reply) => {
+    const { page, asked, answer, more } = await openTabs()
+    answer(() => reply)
+    await more()
+    expect(page.tabBars[0]!.loadMoreStatus).toBe(0)
+    expect(page.query.pageNumber).toBe(1)
+    answer(() => ok(news(11, 10)))
+    await more()
+    expect(asked().map(p => p.pageNumber)).toEqual(['1', '2', '2'])
+    expect(page.tabBars[0]!.newsList).toHaveLength(20)
+  })
+
   it('a reach-bottom while the list request runs is ignored', async () => {
     const { t, page, asked, answer } = await openTabs()
     answer(() => undefined)

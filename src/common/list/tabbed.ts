@@ -141,7 +141,13 @@ export abstract class TabbedListPage<T = unknown, Tab extends object = Record<st
         return
       tab.loadMoreStatus = 0
       const items = isStatus(res, 1) ? listOf<T>(res) : undefined
-      if (kind === 'add') {
+      if (kind === 'add' && !isStatus(res, 1)) {
+        // A failed page is not the end of the list: step back first, so the footer
+        // offers more and the next "add" asks for the same page.
+        this.stepBack()
+        tab.loadMoreStatus = this.changeStatus(tab, q)
+      }
+      else if (kind === 'add') {
         if (items)
           tab.newsList.push(...items)
         tab.loadMoreStatus = this.changeStatus(tab, q)

@@ -273,6 +273,24 @@ describe('home: grid and banner', () => {
     expect(t.platform.feedback.toastTitles()).toEqual(toasts)
   })
 
+  it.each([
+    ['fails without a reply', (r: RecordedRequest) => r.fail()],
+    ['gets an HTTP error', (r: RecordedRequest) => r.respond('', 500)],
+  ])('军休服务 whose record request %s settles quietly and can be tapped again', async (_n, end) => {
+    const { t, home } = await openHome()
+    t.platform.http.on('/mobile/userInfo', () => undefined)
+    const done = home.toCategory(entry(home, 'junxiu'))
+    await t.flush()
+    end(t.platform.http.last('/mobile/userInfo')!)
+    // A rejection here would reach the view's click handler as an error.
+    await expect(done).resolves.toBeUndefined()
+    expect(t.routes()).toEqual(['pages/main/main'])
+    t.platform.http.on('/mobile/userInfo', ok({ auditStatus: 2, isOfficer: 1 }))
+    await home.toCategory(entry(home, 'junxiu'))
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/main/main', 'pages/junxiu/index'])
+  })
+
   it('军休服务 tapped twice while the record loads runs the gate once', async () => {
     const { t, home } = await openHome()
     t.platform.http.on('/mobile/userInfo', () => undefined)

@@ -1,4 +1,4 @@
-import { isStatus } from '@/apis/http'
+import { isRequestFailure, isStatus } from '@/apis/http'
 import type { NewsItem } from '@/apis/types'
 import { refreshBadge } from '@/common/badge'
 import { officerGate } from '@/common/gates'
@@ -153,6 +153,11 @@ export default class MainMainPage extends PageModel {
       this.isGateRunning = true
       try {
         await officerGate(this.ctx)
+      }
+      catch (err) {
+        // The member record did not come: the home screen stays, the grid can be tapped again.
+        if (!isRequestFailure(err))
+          throw err
       }
       finally {
         this.isGateRunning = false

@@ -28,6 +28,9 @@ export abstract class MessageListPage extends PageModel {
   async load(mode: LoadMode): Promise<void> {
     if (mode === 'next' && this.running > 0)
       return
+    // Nothing shown yet (the first page failed): the next page would skip the newest messages.
+    if (mode === 'next' && this.list.length === 0)
+      mode = 'first'
     const gen = mode === 'first' ? ++this.generation : this.generation
     this.query.pageNumber = mode === 'first' ? 1 : Number(this.query.pageNumber) + 1
     let res

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type MessageDetailPage from './detail'
 import type MessageDetailXxPage from './detail_xx'
@@ -48,6 +49,28 @@ describe('message tab: loading', () => {
     await bottom()
     expect(t.platform.http.last('/mobile/messages')!.params.pageNumber).toBe('4')
     expect(tab.list).toHaveLength(13)
+  })
+
+  it.each([
+    ['fails without a reply', { fail: true }],
+    ['answers another status', { status: 0, msg: '服务繁忙' }],
+  ])('after a first page that %s, a reach-bottom asks for page 1 again', async (_n, reply) => {
+    const t = createTestApp({ storage: { token: 'tok' } })
+    installMessageBox(t.platform, thirteen())
+    t.platform.http.on('/mobile/messages', (r: RecordedRequest) => {
+      if ('fail' in reply)
+        r.fail()
+      else
+        return reply
+    })
+    const tab = await t.open<MessageDetailPage>('pages/message/detail')
+    await t.flush()
+    expect(tab.list).toEqual([])
+    installMessageBox(t.platform, thirteen())
+    t.platform.pages.reachBottom()
+    await t.flush()
+    expect(t.platform.http.last('/mobile/messages')!.params.pageNumber).toBe('1')
+    expect(ids(tab.list)).toEqual([1, 2, 3, 4, 5, 6])
   })
 
   it('a reach-bottom while a page is loading is ignored', async () => {

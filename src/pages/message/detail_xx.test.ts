@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type MessageDetailPage from './detail'
 import type MessageDetailXxPage from './detail_xx'
@@ -109,6 +110,23 @@ describe('message page: delete', () => {
     await vi.advanceTimersByTimeAsync(60000)
     await done
     expect(page.isDeleting).toBe(false)
+  })
+
+  it.each([
+    ['fails without a reply', (r: RecordedRequest) => r.fail()],
+    ['gets an HTTP error', (r: RecordedRequest) => r.respond('', 500)],
+  ])('a delete that %s settles quietly and keeps the page', async (_n, end) => {
+    const { t, tab, page } = await openMessage('pages/message/detail_xx?id=2&index=1')
+    t.platform.http.on('/mobile/delMessage', () => undefined)
+    t.platform.feedback.autoAnswer = 'confirm'
+    const done = page.onDelete()
+    await t.flush()
+    end(t.platform.http.last('/mobile/delMessage')!)
+    // A rejection here would reach the view's click handler as an error.
+    await expect(done).resolves.toBeUndefined()
+    expect(page.isDeleting).toBe(false)
+    expect(ids(tab.list)).toEqual([1, 2, 3, 4])
+    expect(t.routes()).toEqual(['pages/message/detail', 'pages/message/detail_xx'])
   })
 
   it('a second tap while the dialog is open opens no second dialog; after a success none at all', async () => {

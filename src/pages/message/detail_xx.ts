@@ -1,4 +1,4 @@
-import { isStatus } from '@/apis/http'
+import { isRequestFailure, isStatus } from '@/apis/http'
 import type { MessageItem } from '@/apis/types'
 import { prepareArticleHtml } from '@/common/article-html'
 import { askConfirm } from '@/common/dialog'
@@ -80,6 +80,11 @@ export default class MessageDetailXxPage extends PageModel {
       isDeleted = true
       this.toast('删除成功', 'success')
       setTimeout(() => { void this.ctx.mRouter.back(1) }, 200)
+    }
+    catch (err) {
+      // No reply or an HTTP error: the page stays and the button can be tapped again.
+      if (!isRequestFailure(err))
+        throw err
     }
     finally {
       this.isDeleting = isDeleted
