@@ -7,25 +7,30 @@ import { baseURL, expect, gotoPage, signInSeeded, test } from './fixtures'
 const cadre = '13900000001'
 
 test('the message tab whose first page fails shows the newest messages once the network is back', async ({ page }) => {
-  const { token } = await signInSeeded(page, cadre)
-  const first = await page.request.get(`${baseURL()}/mobile/messages?pageSize=6&pageNumber=1`, { headers: { token } })
-  const newest = ((await first.json()) as { result: Array<{ msg: { title: string } }> }).result[0]!.msg.title
+  await signInSeeded(page, cadre)
+  // Start the app again, now signed in, on the home tab.
+  await page.reload()
+  await expect(page.locator('.news-row').first()).toBeVisible()
 
   // The load and the show of the tab both ask for page 1; both fail.
   let failed = 0
+  const asked: string[] = []
   await page.route(url => url.pathname === '/mobile/messages', (route) => {
-    if (failed < 2 && new URL(route.request().url()).searchParams.get('pageNumber') === '1') {
+    const pageNumber = new URL(route.request().url()).searchParams.get('pageNumber') ?? ''
+    if (failed < 2 && pageNumber === '1') {
       failed++
       return route.abort()
     }
+    asked.push(pageNumber)
     return route.continue()
   })
-  await gotoPage(page, 'pages/message/detail')
-  await page.reload()
+  await page.getByRole('button', { name: /^消息/ }).tap()
 
   // The empty page is short, so it reaches its bottom: that must ask for page 1 again, not page 2.
-  await expect(page.locator('.message__title').first()).toHaveText(newest)
+  // (Another test deletes one of this member's messages meanwhile: compare pages, not titles.)
+  await expect(page.locator('.message__title').first()).toBeVisible()
   expect(failed).toBe(2)
+  expect(asked[0]).toBe('1')
 })
 
 test('a quick double tap on a news row opens the article once', async ({ page }) => {
