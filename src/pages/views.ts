@@ -25,7 +25,7 @@ const ViewFailed: Component = {
   setup() {
     return () => h('div', { class: 'yz-view-failed', role: 'alert' }, [
       h('p', '页面加载失败，请检查网络'),
-      h('button', { type: 'button', onClick: () => location.reload() }, '重新加载'),
+      h('button', { type: 'button', class: 'btn-outline', onClick: () => location.reload() }, '重新加载'),
     ])
   },
 }
