@@ -81,12 +81,37 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300)
 }
 
-async function axeRun(page: Page, mode: Mode) {
+/**
+ * A sandboxed frame that may run no script cannot take axe, which would wait
+ * a minute for it to answer: its document is checked on a page of its own.
+ */
+const scriptlessFrame = 'iframe[sandbox]:not([sandbox~="allow-scripts"])'
+
+function axeBuilder(page: Page, mode: Mode) {
   const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
   // Elder mode: 4.5:1 for large text too.
   if (mode === 'elder')
     builder.options({ checks: { 'color-contrast': { options: { contrastRatio: { large: { expected: 4.5 } } } } } } as never)
-  const { violations, passes } = await builder.analyze()
+  return builder
+}
+
+async function axeRun(page: Page, mode: Mode) {
+  const frames = await page.locator(scriptlessFrame).evaluateAll(els => els.map(el => (el as HTMLIFrameElement).src))
+  const main = await axeBuilder(page, mode).exclude(scriptlessFrame).analyze()
+  const { violations, passes } = main
+  for (const src of frames.filter(Boolean)) {
+    const own = await page.context().newPage()
+    try {
+      await own.goto(src)
+      const inner = await axeBuilder(own, mode).analyze()
+      for (const v of inner.violations)
+        violations.push({ ...v, nodes: v.nodes.map(n => ({ ...n, target: [scriptlessFrame, ...n.target] as typeof n.target })) })
+      passes.push(...inner.passes)
+    }
+    finally {
+      await own.close()
+    }
+  }
   const findings = violations
     .filter(v => v.impact === 'serious' || v.impact === 'critical')
     .flatMap(v => v.nodes.map(n => ({ rule: v.id, target: n.target.join(' '), summary: n.failureSummary ?? '' })))

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
+const started = Date.now()
 const out = '.test-results'
 rmSync(out, { recursive: true, force: true })
 mkdirSync(out, { recursive: true })
@@ -63,5 +64,7 @@ else {
 
 if (problems.length)
   console.log(`\nproblems: ${problems.join('; ')}`)
-console.log(`\n${passed} passed, ${failed} failed`)
+const seconds = Math.round((Date.now() - started) / 1000)
+console.log(`\ntotal time ${Math.floor(seconds / 60)} min ${seconds % 60} s`)
+console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed || problems.length ? 1 : 0)
