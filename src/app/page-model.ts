@@ -4,7 +4,7 @@
 // arrow fields) so their writes go through the proxy.
 
 import type { AppContext } from './context'
-import type { NavQuery } from '@/common/router'
+import type { NavQuery } from '@/app/router'
 import { entryPage } from '@/config/pages'
 import type { RouteKey } from '@/config/routes'
 import type { PageInstance, ToastOptions } from '@/platform/types'

@@ -1,6 +1,6 @@
 // Login state in memory, mirrored synchronously in device storage.
 
-import type { MemberRecord } from '@/apis/types'
+import type { MemberRecord } from './member'
 import { isRecord } from '@/lib/values'
 import type { StoragePort } from '@/platform/types'
 
