@@ -55,7 +55,7 @@ export function isStatus(env: unknown, code: number): boolean {
 export interface HttpDeps {
   platform: Platform
   store: Store
-  /** Push the login page above the calling page (no guard: the in-memory token may still be set). */
+  /** Push the login page above the calling page (through the guard: the store has signed out). */
   pushLogin: () => Promise<unknown>
   /** The login page is on screen: a sign-in end has nothing more to open. */
   isAtLogin: () => boolean
@@ -95,10 +95,9 @@ export class Http {
     if (opts.loading)
       platform.feedback.showLoading({ title: '加载中', mask: true })
 
-    const token = platform.storage.get('token')
     const header: Record<string, string> = {
       'X-requested-With': 'XMLHttpRequest',
-      'token': typeof token === 'string' ? token : '',
+      'token': this.deps.store.state.token,
     }
     let fullUrl = url
     let body: string | undefined
@@ -133,7 +132,7 @@ export class Http {
       throw new RequestFailure('401', 'signed-out', { status: 401 })
     }
     if (isStatus(env, -102)) {
-      this.endSignIn()
+      this.deps.store.signOut()
       // Several requests may learn at once that the sign-in ended: one message, one login page.
       if (!this.loginPending && !this.deps.isAtLogin()) {
         this.loginPending = true
@@ -144,7 +143,7 @@ export class Http {
       throw new RequestFailure('-102', 'signed-out', { status: -102 })
     }
     if (isStatus(env, -101)) {
-      this.endSignIn()
+      this.deps.store.signOut()
       if (!this.loginPending && !this.deps.isAtLogin()) {
         this.loginPending = true
         void this.openLogin()
@@ -174,11 +173,6 @@ export class Http {
     finally {
       this.loginPending = false
     }
-  }
-
-  private endSignIn(): void {
-    this.deps.platform.storage.remove('token')
-    this.deps.platform.storage.remove('userInfo')
   }
 }
 

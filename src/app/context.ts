@@ -48,7 +48,7 @@ export function createAppContext(platform: Platform, options: ContextOptions = {
   const http = new Http({
     platform,
     store,
-    pushLogin: () => platform.pages.navigateTo(mRoutesConfig.login.path),
+    pushLogin: () => mRouter.push({ route: mRoutesConfig.login }),
     isAtLogin: () => `/${platform.pages.top?.route}` === mRoutesConfig.login.path,
   })
   const ctx: AppContext = {

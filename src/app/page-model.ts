@@ -8,7 +8,6 @@ import type { NavQuery } from '@/app/router'
 import { entryPage } from '@/config/pages'
 import type { RouteKey } from '@/config/routes'
 import type { PageInstance, ToastOptions } from '@/platform/types'
-import { hasStoredToken } from '@/store'
 
 export type PageModelClass = new (ctx: AppContext) => PageModel
 
@@ -31,9 +30,9 @@ export abstract class PageModel {
     return this.ctx.platform.display.isElder()
   }
 
-  /** Whether a token is stored on the device (how pages decide a user is signed in). */
+  /** Whether a member is signed in, as the store holds it (the guard reads the same). */
   protected hasToken(): boolean {
-    return hasStoredToken(this.ctx.platform.storage)
+    return this.ctx.store.hasLogin
   }
 
   /**

@@ -19,9 +19,10 @@ function setup(opts: TestAppOptions = {}) {
 }
 
 describe('mRoutesConfig', () => {
-  it('holds the 67 keys, two of them leading to one page', () => {
+  it('holds the 68 keys, two of them leading to one page', () => {
     const entries = Object.entries(mRoutesConfig)
-    expect(entries).toHaveLength(67)
+    expect(entries).toHaveLength(68)
+    expect(mRoutesConfig.agreement).toEqual({ name: '协议', path: '/pages/login/agreement', requiresAuth: false })
     expect(entries.every(([, e]) => e.path.startsWith('/pages/'))).toBe(true)
     const shared = entries.filter(([, e]) => entries.filter(([, o]) => o.path === e.path).length > 1).map(([k]) => k)
     expect(shared).toEqual(['junxiu_baoxiao', 'junxiu_baoxiaoadd'])

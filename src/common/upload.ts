@@ -35,7 +35,6 @@ export type UploadOutcome =
  * The token goes along so that only members can store files.
  */
 export async function uploadPicture(ctx: AppContext, filePath: string, type = 'goods'): Promise<UploadOutcome> {
-  const token = ctx.platform.storage.get('token')
   let reply
   try {
     reply = await ctx.platform.http.upload({
@@ -43,7 +42,7 @@ export async function uploadPicture(ctx: AppContext, filePath: string, type = 'g
       filePath,
       name: 'file',
       formData: { type },
-      header: { token: typeof token === 'string' ? token : '' },
+      header: { token: ctx.store.state.token },
       timeout: ctx.mConfig.requestTimeout,
     })
   }

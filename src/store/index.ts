@@ -1,16 +1,18 @@
-// Login state in memory, mirrored synchronously in device storage.
+// Login state in memory, mirrored synchronously in device storage. The store
+// is the one owner of the sign-in: the guard, the request layer and the pages
+// all read it here, and every way a sign-in ends goes through `signOut`.
 
 import type { MemberRecord } from './member'
 import { isRecord } from '@/lib/values'
 import type { StoragePort } from '@/platform/types'
+
+export type { MemberRecord }
 
 export interface StoreState {
   token: string
   userInfo: MemberRecord
   forcedLogin: boolean
 }
-
-export type Mutation = 'SET_TOKEN' | 'SET_USERINFO'
 
 export class Store {
   readonly state: StoreState
@@ -41,33 +43,24 @@ export class Store {
     this.storage.set('userInfo', userInfo)
   }
 
-  commit(mutation: 'SET_TOKEN', arg: string): void
-  commit(mutation: 'SET_USERINFO', arg: MemberRecord): void
-  commit(mutation: Mutation, arg: never): void {
-    if (mutation === 'SET_TOKEN')
-      this.SET_TOKEN(arg)
-    else
-      this.SET_USERINFO(arg)
+  /**
+   * Ends the sign-in, in memory and on the device at once, so that the guard
+   * and the next request agree: the token is emptied and the cached member
+   * record dropped. Opens nothing.
+   */
+  signOut(): void {
+    this.SET_TOKEN('')
+    this.state.userInfo = {}
+    this.storage.remove('userInfo')
   }
 
   /** The server rejected the token: sign out and show the login page in place of this one. */
   reLogin(): void {
-    this.SET_TOKEN('')
+    this.signOut()
     this.reLoginNavigation()
-  }
-
-  dispatch(action: 'reLogin'): void {
-    if (action === 'reLogin')
-      this.reLogin()
   }
 
   onReLogin(navigate: () => void): void {
     this.reLoginNavigation = navigate
   }
-}
-
-/** Whether a token is stored on the device: how pages tell that a user is signed in. */
-export function hasStoredToken(storage: StoragePort): boolean {
-  const t = storage.get('token')
-  return typeof t === 'string' && t !== ''
 }

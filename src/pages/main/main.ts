@@ -151,9 +151,9 @@ export default class MainMainPage extends PageModel {
     await this.open(entry.type as RouteKey)
   }
 
-  /** The popup's links are page paths of their own (the agreement page has no route key). */
+  /** The popup hands back one of its two paths; each is the agreement page with its type. */
   onOpenAgreement(path: string): void {
-    void this.ctx.platform.pages.navigateTo(path)
+    void this.open('agreement', { type: path === this.policyPath ? '隐私政策' : '服务协议' })
   }
 
   /** The popup's answer; only an acceptance is acted on. */

@@ -106,13 +106,14 @@ describe('user centre taps', () => {
   it.each([
     ['the header', (p: UserUserPage) => p.onHeaderTap()],
     ['"我的设置"', (p: UserUserPage) => p.onSettingTap()],
-  ])('signed out, %s opens the login page by path', async (_n, tap) => {
+  ])('signed out, %s opens the login page itself, with no redirect', async (_n, tap) => {
     const { t, page } = await openUser({})
     const push = vi.spyOn(t.ctx.mRouter, 'push')
     tap(page)
     await t.flush()
-    expect(push).not.toHaveBeenCalled()
+    expect(push).toHaveBeenCalledWith({ route: t.ctx.mRoutesConfig.login })
     expect(t.routes()).toEqual(['pages/user/user', 'pages/login/login'])
+    expect(t.topPage().query).toEqual({})
   })
 
   it.each([
