@@ -64,7 +64,7 @@ describe('claim rules', () => {
     expect(t.platform.http.last('/commons/news')!.params).toEqual({ pageNumber: '1', pageSize: '30', type: 'BXXZ', typeid: '0' })
     expect(rules.rules.items.map((r, i) => rules.titleOf(i, r))).toEqual(['1.报销范围', '2.票据要求'])
     // A short list ends blank.
-    expect(rules.rules.status).toBe('')
+    expect(rules.footerText).toBe('')
     rules.onRuleTap(rules.rules.items[1]!)
     await t.flush()
     const article = t.top<JunxiuDetailBaoxiaoPage>()

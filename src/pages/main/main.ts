@@ -37,8 +37,8 @@ export const noticeText = '一人参军 全家光荣 一次参军 终身光荣'
 export default class MainMainPage extends PageModel {
   categoryList: CategoryEntry[] = categoryList.map(e => ({ ...e }))
   readonly news = new Pager<NewsItem>({
-    // The first page sends the type only; later pages their number too.
-    request: q => this.ctx.apis.newsTJ(q.pageNumber === 1 ? { type: 'zfzc' } : { pageNumber: q.pageNumber, type: 'zfzc' }),
+    request: q => this.ctx.apis.newsTJ(q),
+    feed: { first: { type: 'zfzc' }, next: { type: 'zfzc' } },
     footer: 'none',
   })
 
