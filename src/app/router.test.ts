@@ -107,11 +107,11 @@ describe('login guard', () => {
     expect(t.platform.console.grep(routeError)).toHaveLength(1)
   })
 
-  it('decides on the in-memory login, not on storage', async () => {
+  it('decides on the store, which reads the device: a token gone from it leaves no stale sign-in', async () => {
     const t = setup(signedIn)
     t.platform.storage.remove('token')
     await t.ctx.mRouter.push({ route: mRoutesConfig.user })
-    expect(t.opened()).toEqual(['navigateTo /pages/user/user'])
+    expect(t.opened()).toEqual(['navigateTo /pages/login/login?redirectUrl=/pages/user/user'])
   })
 })
 

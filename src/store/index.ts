@@ -1,6 +1,8 @@
-// Login state in memory, mirrored synchronously in device storage. The store
-// is the one owner of the sign-in: the guard, the request layer and the pages
-// all read it here, and every way a sign-in ends goes through `signOut`.
+// Login state of the app. The store is the one reader and writer of the
+// sign-in on the device: the guard, the request layer and the pages all ask
+// it, and every way a sign-in ends goes through `signOut`. Its fields read
+// device storage as they are asked, so no copy of the token can go stale
+// (another tab, or a test, may sign in behind this one's back).
 
 import type { MemberRecord } from './member'
 import { isRecord } from '@/lib/values'
@@ -9,9 +11,11 @@ import type { StoragePort } from '@/platform/types'
 export type { MemberRecord }
 
 export interface StoreState {
-  token: string
-  userInfo: MemberRecord
-  forcedLogin: boolean
+  /** The stored text, or "" when the key is missing or holds anything else. */
+  readonly token: string
+  /** The stored record, or an empty record. */
+  readonly userInfo: MemberRecord
+  readonly forcedLogin: boolean
 }
 
 export class Store {
@@ -20,37 +24,37 @@ export class Store {
   private reLoginNavigation: () => void = () => {}
 
   constructor(private readonly storage: StoragePort, forcedLogin: boolean) {
-    const token = storage.get('token')
-    const userInfo = storage.get('userInfo')
     this.state = {
-      token: typeof token === 'string' ? token : '',
-      userInfo: isRecord(userInfo) ? (userInfo as MemberRecord) : {},
+      get token() {
+        const token = storage.get('token')
+        return typeof token === 'string' ? token : ''
+      },
+      get userInfo() {
+        const userInfo = storage.get('userInfo')
+        return isRecord(userInfo) ? (userInfo as MemberRecord) : {}
+      },
       forcedLogin,
     }
   }
 
   get hasLogin(): boolean {
-    return typeof this.state.token === 'string' && this.state.token !== ''
+    return this.state.token !== ''
   }
 
   SET_TOKEN(token: string): void {
-    this.state.token = token
     this.storage.set('token', token)
   }
 
   SET_USERINFO(userInfo: MemberRecord): void {
-    this.state.userInfo = userInfo
     this.storage.set('userInfo', userInfo)
   }
 
   /**
-   * Ends the sign-in, in memory and on the device at once, so that the guard
-   * and the next request agree: the token is emptied and the cached member
-   * record dropped. Opens nothing.
+   * Ends the sign-in: the token is emptied and the cached member record
+   * dropped, so the guard and the next request agree at once. Opens nothing.
    */
   signOut(): void {
     this.SET_TOKEN('')
-    this.state.userInfo = {}
     this.storage.remove('userInfo')
   }
 
