@@ -9,8 +9,7 @@ import { text } from '@/lib/values'
 import type { PageInstance } from '@/platform/types'
 import { formChecker } from './form-checker'
 import { backFromLater } from './leave'
-import { SubmitGuard } from './upload'
-import { sayIfNoReply } from './submit'
+import { sayIfNoReply, SubmitGuard } from './submit'
 
 export type ContactOperation = 'baoming_cs' | 'baoming_yl'
 

@@ -1,6 +1,5 @@
 // Pictures of a form go to the server one at a time; the form submits only
-// when the last upload has ended. Also the picture list that such forms keep
-// and the guard that lets one submission of a form run at a time.
+// when the last upload has ended. Also the picture list that such forms keep.
 
 import type { AppContext } from '@/app/context'
 import { isStatus } from '@/apis/http'
@@ -163,33 +162,5 @@ export class PictureList {
 
   clear(): void {
     this.imageList.splice(0)
-  }
-}
-
-/**
- * One submission of a form at a time: a second tap while one runs does
- * nothing, since both would share the form's upload results.
- */
-export class SubmitGuard {
-  busy = false
-  /** A submission succeeded and the page is about to leave: no further one runs. */
-  spent = false
-
-  /** Runs `job` unless one is running; undefined when refused. */
-  async run<T>(job: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy || this.spent)
-      return undefined
-    this.busy = true
-    try {
-      return await job()
-    }
-    finally {
-      this.busy = false
-    }
-  }
-
-  /** Called by a job that succeeded. */
-  spend(): void {
-    this.spent = true
   }
 }

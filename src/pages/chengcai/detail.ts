@@ -7,7 +7,7 @@ import { fetchArticle } from '@/common/article'
 import type { EnrolState } from '@/common/enrol'
 import { enrolState, enrolText } from '@/common/enrol'
 import { profileGate } from '@/common/gates'
-import { SubmitGuard } from '@/common/upload'
+import { SubmitGuard } from '@/common/submit'
 import type { Query } from '@/platform/types'
 
 export default class ChengcaiDetailPage extends PageModel {

@@ -2,9 +2,8 @@
 // ask the server for the provider's order information, hand it to the
 // phone's payment service, then show the member's claims.
 
-import { noReplyText } from '@/common/submit'
 import { PageModel } from '@/app/page-model'
-import { SubmitGuard } from '@/common/upload'
+import { noReplyText, SubmitGuard } from '@/common/submit'
 import { isRecord, safeDecode } from '@/lib/values'
 import type { Query } from '@/platform/types'
 
