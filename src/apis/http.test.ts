@@ -162,6 +162,20 @@ describe('http: statuses that end the sign-in', () => {
   })
 })
 
+describe('http: an unwrapped request', () => {
+  it.each([
+    ['a refusal', { status: 0, msg: '支付服务暂未开通' }],
+    ['a sign-in end', { status: -101, msg: '请重新登录' }],
+    ['a reply without a status', { result: 'order-text' }],
+  ])('hands %s over as it came: no token header, no toast, no sign-out', async (_n, body) => {
+    const t = setup({ storage: { token: 'tok' } })
+    t.platform.http.on('/enroll', body)
+    await expect(t.POST(t.url('/enroll'), { payType: 1 }, { unwrapped: true })).resolves.toEqual(body)
+    expect(t.platform.http.last()!.header).not.toHaveProperty('token')
+    expect([t.platform.feedback.toasts, t.ctx.store.hasLogin, t.routes()]).toEqual([[], true, []])
+  })
+})
+
 describe('http: requests without a usable reply settle', () => {
   it.each([
     ['a transport failure', (t: ReturnType<typeof setup>) => t.platform.http.last()!.fail()],

@@ -7,6 +7,7 @@
 // blocks always run and nothing stays busy. The app ignores an unhandled
 // RequestFailure: a page that does not catch it simply stops, as it should.
 
+import { readJson } from '@/lib/values'
 import type { Platform } from '@/platform/types'
 import { TransportError } from '@/platform/types'
 import type { Store } from '@/store'
@@ -25,6 +26,12 @@ export type Params = Record<string, string | number | boolean | null | undefined
 export interface RequestOptions {
   loading?: boolean
   isRes?: boolean
+  /**
+   * The reply as it came, for a request outside the member operations (the
+   * payment order): no token header and no envelope handling at all, not even
+   * the statuses that end the sign-in.
+   */
+  unwrapped?: boolean
 }
 
 export type FailureKind = 'signed-out' | 'http-status' | 'transport' | 'missing-params'
@@ -95,10 +102,9 @@ export class Http {
     if (opts.loading)
       platform.feedback.showLoading({ title: '加载中', mask: true })
 
-    const header: Record<string, string> = {
-      'X-requested-With': 'XMLHttpRequest',
-      'token': this.deps.store.state.token,
-    }
+    const header: Record<string, string> = { 'X-requested-With': 'XMLHttpRequest' }
+    if (!opts.unwrapped)
+      header.token = this.deps.store.state.token
     let fullUrl = url
     let body: string | undefined
     if (method === 'GET') {
@@ -126,7 +132,9 @@ export class Http {
     if (reply.statusCode !== 200)
       throw new RequestFailure('HTTP:状态码异常！', 'http-status', { statusCode: reply.statusCode })
 
-    const env = parseBody(reply.data)
+    const env = envelopeOf(reply.data)
+    if (opts.unwrapped)
+      return (env ?? false) as ResponseEnvelope<T> | false
     if (isStatus(env, 401)) {
       this.deps.store.reLogin()
       throw new RequestFailure('401', 'signed-out', { status: 401 })
@@ -176,17 +184,8 @@ export class Http {
   }
 }
 
-function parseBody(data: unknown): ResponseEnvelope | null {
-  if (data === null || data === undefined || data === '')
-    return null
-  if (typeof data === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(data)
-      return parsed && typeof parsed === 'object' ? (parsed as ResponseEnvelope) : null
-    }
-    catch {
-      return null
-    }
-  }
-  return typeof data === 'object' ? (data as ResponseEnvelope) : null
+/** A reply body (JSON text or already read) as an envelope; null when it is empty or no record. */
+export function envelopeOf(data: unknown): ResponseEnvelope | null {
+  const body = typeof data === 'string' ? (data === '' ? null : readJson(data)) : data
+  return body && typeof body === 'object' ? (body as ResponseEnvelope) : null
 }

@@ -2,8 +2,9 @@
 // when the last upload has ended. Also the picture list that such forms keep.
 
 import type { AppContext } from '@/app/context'
-import { isStatus } from '@/apis/http'
+import { envelopeOf, isStatus } from '@/apis/http'
 import type { ResponseEnvelope } from '@/apis/http'
+import type { Outcome } from '@/apis/outcome'
 
 const source = 'common/upload'
 
@@ -24,16 +25,14 @@ export function serverPathOf(ctx: AppContext, entry: string): string {
   return entry.slice(ctx.mConfig.siteUrl.length)
 }
 
-export type UploadOutcome =
-  | { path: string }
-  | { failed: true; transport?: boolean }
-  | { refused: true; msg?: string }
-
 /**
- * Stores one local picture through the upload endpoint; never rejects.
- * The token goes along so that only members can store files.
+ * Stores one local picture through the upload endpoint; never rejects. The
+ * outcome's result is the stored file's server path; `refused` carries the
+ * server's message, and `transport`, `http-status` and `empty` (no
+ * envelope, or a success without a path) are failed uploads. The token goes
+ * along so that only members can store files.
  */
-export async function uploadPicture(ctx: AppContext, filePath: string, type = 'goods'): Promise<UploadOutcome> {
+export async function uploadPicture(ctx: AppContext, filePath: string, type = 'goods'): Promise<Outcome<string>> {
   let reply
   try {
     reply = await ctx.platform.http.upload({
@@ -46,22 +45,20 @@ export async function uploadPicture(ctx: AppContext, filePath: string, type = 'g
     })
   }
   catch {
-    return { failed: true, transport: true }
+    return { ok: false, kind: 'transport', msg: '网络异常，请稍后再试!' }
   }
-  let env: ResponseEnvelope | undefined
-  try {
-    const parsed: unknown = JSON.parse(reply.data)
-    if (parsed && typeof parsed === 'object' && 'status' in parsed)
-      env = parsed as ResponseEnvelope
-  }
-  catch {}
+  const env = envelopeOf(reply.data)
+  if (!env || !('status' in env))
+    return { ok: false, kind: 'empty', msg: '' }
   // An HTTP error page is no answer, whatever its body says.
-  if (!env || reply.statusCode !== 200)
-    return { failed: true }
+  if (reply.statusCode !== 200)
+    return { ok: false, kind: 'http-status', msg: '' }
   if (!isStatus(env, 1))
-    return { refused: true, msg: typeof env.msg === 'string' ? env.msg : undefined }
+    return { ok: false, kind: 'refused', msg: typeof env.msg === 'string' ? env.msg : '', envelope: env }
   // A success without a stored path cannot be sent; it counts as a failure.
-  return typeof env.result === 'string' && env.result !== '' ? { path: env.result } : { failed: true }
+  if (typeof env.result !== 'string' || env.result === '')
+    return { ok: false, kind: 'empty', msg: '' }
+  return { ok: true, result: env.result, envelope: env as ResponseEnvelope<string> }
 }
 
 export interface RunOptions {
@@ -89,16 +86,17 @@ export async function runUploads(ctx: AppContext, entries: readonly string[], { 
       continue
     }
     const out = await uploadPicture(ctx, entry)
-    if ('path' in out) {
+    if (out.ok) {
       run.successes++
-      run.paths.push(out.path)
+      run.paths.push(out.result)
     }
     else {
       run.paths.push(undefined)
-      if ('failed' in out) {
+      // A refusal is an answer, not a failed upload.
+      if (out.kind !== 'refused') {
         run.failures++
         // The line is about uploads that got no reply at all.
-        if (out.transport)
+        if (out.kind === 'transport')
           ctx.log(source, `fail:${index}fail:${run.failures}`)
       }
     }

@@ -5,6 +5,7 @@
 import type { Cishan } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
 import { fetchArticle } from '@/common/article'
+import { recordOf } from '@/apis/outcome'
 import type { EnrolState } from '@/common/enrol'
 import { enrolState, enrolText } from '@/common/enrol'
 import { profileGate } from '@/common/gates'
@@ -25,9 +26,9 @@ export default class CishanDetailPage extends PageModel {
   }
 
   async onShow(): Promise<void> {
-    const record = await fetchArticle(this.ctx.apis.cishanInfo({ id: this.id }), 'pages/cishan/detail')
+    const record = recordOf(await fetchArticle(this.ctx.apis.cishanInfo({ id: this.id }), 'pages/cishan/detail'))
     // A reply without a record changes nothing.
-    if (!record || record === 'failed')
+    if (!record)
       return
     const synum = remainingPlaces(record)
     const article = { ...record }

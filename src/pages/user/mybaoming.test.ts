@@ -3,7 +3,7 @@ import type { Baoming } from '@/apis/types'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type UserMybaomingPage from './mybaoming'
-import { enrolmentTabs, markEnded } from './mybaoming'
+import { enrolmentTabs, hasEnded } from './mybaoming'
 import type { EnrolmentRow } from './mybaoming'
 
 afterEach(() => { vi.useRealTimers() })
@@ -34,9 +34,8 @@ describe('my enrolments: the ended mark', () => {
     ['absent', undefined, false],
     ['empty', '', false],
   ])('an end time %s: ended %s', (_, endTime, ended) => {
-    const list: EnrolmentRow[] = [{ id: 1, endTime }]
-    markEnded(list, now)
-    expect(list[0]!.isEnd === true).toBe(ended)
+    const row: EnrolmentRow = { id: 1, endTime }
+    expect(hasEnded(row, now)).toBe(ended)
   })
 })
 
