@@ -34,8 +34,9 @@ export class ContactEnrolment {
     await this.guard.run(async () => {
       this.goods.hdId = this.id
       const { feedback } = this.ctx.platform
-      if (!formChecker.check({ ...this.goods }, baoming_mobile)) {
-        feedback.toast({ title: formChecker.error, icon: 'none' })
+      const checked = formChecker.check({ ...this.goods }, baoming_mobile)
+      if (!checked.ok) {
+        feedback.toast({ title: checked.error, icon: 'none' })
         return
       }
       const out = await settle(this.ctx.apis[this.operation]({ ...this.goods } as Enrolment))

@@ -28,8 +28,9 @@ export async function sendSmsCode(form: SmsCodeForm, { feedback, request, sent }
   // or a second tap would send two SMS.
   if (form.btnDis || form.sending)
     return
-  if (!formChecker.check(form.params, sendCodeRule)) {
-    feedback.toast({ title: formChecker.error, icon: 'none' })
+  const checked = formChecker.check(form.params, sendCodeRule)
+  if (!checked.ok) {
+    feedback.toast({ title: checked.error, icon: 'none' })
     return
   }
   form.sending = true

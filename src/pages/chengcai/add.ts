@@ -117,8 +117,9 @@ export default class ChengcaiAddPage extends PageModel {
 
   private async submit(): Promise<void> {
     this.goods.talentEducateId = this.talentEducateId
-    if (!formChecker.check({ ...this.goods }, baoming_ck)) {
-      this.toast(formChecker.error)
+    const checked = formChecker.check({ ...this.goods }, baoming_ck)
+    if (!checked.ok) {
+      this.toast(checked.error)
       return
     }
     const out = await submit(this.ctx, async () => {

@@ -66,8 +66,9 @@ export class BankApplication {
   }
 
   private async send(): Promise<void> {
-    if (!formChecker.check(this.sendDate as unknown as Record<string, unknown>, applybank)) {
-      this.toast(formChecker.error)
+    const checked = formChecker.check(this.sendDate as unknown as Record<string, unknown>, applybank)
+    if (!checked.ok) {
+      this.toast(checked.error)
       return
     }
     if (this.imageList.length === 0) {

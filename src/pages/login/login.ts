@@ -73,8 +73,9 @@ export default class LoginLoginPage extends PageModel {
       return
     }
     this.reqBody = { mobile: this.params.mobile, code: this.params.code }
-    if (!formChecker.check(this.reqBody, loginRule)) {
-      this.toast(formChecker.error)
+    const checked = formChecker.check(this.reqBody, loginRule)
+    if (!checked.ok) {
+      this.toast(checked.error)
       return
     }
     let device

@@ -166,8 +166,9 @@ export default class UserUserInfoAddPage extends PageModel {
   }
 
   private async submit(): Promise<void> {
-    if (!formChecker.check(this.member as Record<string, unknown>, regiter)) {
-      this.toast(formChecker.error)
+    const checked = formChecker.check(this.member as Record<string, unknown>, regiter)
+    if (!checked.ok) {
+      this.toast(checked.error)
       return
     }
     const missing = this.missingPhotoMessage()
