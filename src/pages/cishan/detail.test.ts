@@ -75,6 +75,11 @@ describe('activity page', () => {
     expect(t.topPage().route).toBe(text === '我要参与' ? 'pages/cishan/add' : 'pages/cishan/detail')
   })
 
+  it('an ended activity keeps its record: its own flag says it is over', async () => {
+    const { page } = await openActivity(ok(activity({ endTime: '2020-01-01 00:00' })))
+    expect([page.article.id, page.isEnded, page.enrol]).toEqual([activity().id, true, 'ended'])
+  })
+
   it('a certified member goes to the care form with the activity id; one under review gets the toast', async () => {
     const { t, page } = await openActivity()
     await page.toAdd()

@@ -17,6 +17,8 @@ export default class CishanDetailPage extends PageModel {
   id = ''
   article: Cishan = { title: '', starTime: '', endTime: '', province: '', city: '', area: '', address: '', content: '', bmAmount: 0, requiresAmount: 0 }
   synum = 0
+  /** The activity is over: its end time has passed or no place is left (the footer reads "已结束"). */
+  isEnded = false
   siteUrl = this.ctx.mConfig.siteUrl
   /** A second tap while the member record is fetched sends nothing. */
   readonly gate = new SubmitGuard()
@@ -31,12 +33,9 @@ export default class CishanDetailPage extends PageModel {
     if (!record)
       return
     const synum = remainingPlaces(record)
-    const article = { ...record }
-    // An ended activity loses its id: the footer then reads "已结束".
-    if (hasEnded(record.endTime, synum, new Date()))
-      delete article.id
-    this.article = article
+    this.article = record
     this.synum = synum
+    this.isEnded = hasEnded(record.endTime, synum, new Date())
   }
 
   get picture(): string {
@@ -48,7 +47,7 @@ export default class CishanDetailPage extends PageModel {
   }
 
   get enrol(): EnrolState {
-    return enrolState(this.article)
+    return enrolState(this.article, this.isEnded)
   }
 
   get enrolText(): string {
