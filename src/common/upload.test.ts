@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/test/app'
 import type { TestApp } from '@/test/app'
 import { joinPaths, PictureList, runUploads, uploadimg } from './upload'
+import { ok } from '@/test/replies'
 
 let t: TestApp
 beforeEach(() => { t = createTestApp({ storage: { token: 'member-token' } }) })
 afterEach(() => { vi.useRealTimers() })
-
-const ok = (path: string) => ({ status: 1, msg: '', result: path })
 
 /** A form's submission: uploads, then sends the joined paths. */
 async function submitForm(list: string[]) {

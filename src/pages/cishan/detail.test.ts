@@ -3,8 +3,7 @@ import type { Cishan } from '@/apis/types'
 import { createTestApp } from '@/test/app'
 import { hasEnded, remainingPlaces } from './_activity'
 import type CishanDetailPage from './detail'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const activity = (more: Partial<Cishan> = {}): Cishan => ({
   id: 9, title: '走访慰问孤寡老兵', urls: 'upload/c9.png', starTime: '2030-01-01 09:00', endTime: '2030-01-02 17:00',
   province: '四川省', city: '成都市', area: '温江区', address: '光荣院', bmAmount: 12, requiresAmount: 40, isbm: 0, content: '<p>a</p>', ...more,

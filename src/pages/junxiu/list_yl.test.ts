@@ -3,8 +3,7 @@ import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type JunxiuListYlPage from './list_yl'
 import type JunxiuRemenPage from './remen'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const trips = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `线路${from + i}` }))
 
 /** Answers page n with `pages[n]`; a RequestFailure-like 'fail' leaves the request to fail. */

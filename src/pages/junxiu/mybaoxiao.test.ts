@@ -4,8 +4,7 @@ import { createTestApp } from '@/test/app'
 import type JunxiuDetailBaoxiaoPage from './detail_baoxiao'
 import type JunxiuMybaoxiaoPage from './mybaoxiao'
 import type JunxiuNewsBaoxiaoPage from './news_baoxiao'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const claims = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, addTime: '2026-05-01 10:00:00', type: { typeName: '医疗费用' }, cName: '刘敏', cMobile: '028-1', ssstatus: '审核中' }))
 
 async function openClaims(route: string, opts: { used?: unknown; pages?: Record<number, unknown> } = {}) {

@@ -5,10 +5,9 @@ import { createTestApp } from '@/test/app'
 import type UserMybaomingPage from './mybaoming'
 import { enrolmentTabs, hasEnded } from './mybaoming'
 import type { EnrolmentRow } from './mybaoming'
+import { ok } from '@/test/replies'
 
 afterEach(() => { vi.useRealTimers() })
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
 
 const rows: Record<string, Baoming[]> = {
   kecheng: [{ id: 31, applyStatus: 0, talentEducate: { id: 2, title: '电工培训', urls: 'upload/k2.png' } }],

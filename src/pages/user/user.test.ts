@@ -3,9 +3,9 @@ import type { MemberRecord } from '@/apis/types'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type UserUserPage from './user'
+import { ok } from '@/test/replies'
 
 const member = (m: MemberRecord = {}): MemberRecord => ({ id: 7, name: '张三', mobile: '13900000001', category: '军休干部', auditStatus: 2, isOfficer: 1, ...m })
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
 
 /** The user tab, opened with `storage` and getUserInfo answering `reply`. */
 async function openUser(storage: Record<string, unknown>, reply?: unknown | ((r: RecordedRequest) => unknown)) {
