@@ -40,7 +40,7 @@ export abstract class PageModel {
    * percent-encoded here, so any text (a search word, JSON) arrives intact.
    */
   protected open(key: RouteKey, query?: NavQuery): Promise<void> {
-    return this.ctx.mRouter.push({ route: this.ctx.mRoutesConfig[key], query: query && encodeQuery(query) })
+    return openRoute(this.ctx, key, query)
   }
 
   protected setTitle(title: string): void {
@@ -62,19 +62,6 @@ export abstract class PageModel {
   /** Full display URL of a server-relative path. */
   protected fileUrl(path: string | undefined | null): string {
     return path ? this.ctx.mConfig.siteUrl + path : ''
-  }
-
-  /**
-   * Hand-over from the search page: the text stored under "searchKey" shows
-   * in the title-bar input and is returned; the key is removed.
-   */
-  protected takeSearchKey(): string {
-    const { storage } = this.ctx.platform
-    const stored = storage.get('searchKey')
-    const key = typeof stored === 'string' ? stored : stored == null ? '' : String(stored)
-    this.setSearchText(key)
-    storage.remove('searchKey')
-    return key
   }
 }
 
@@ -99,6 +86,11 @@ export class PlaceholderPage extends PageModel {
     else
       void pages.navigateBack(1)
   }
+}
+
+/** `PageModel.open` for the parts a page composes: the route key's page through the guard, query values percent-encoded. */
+export function openRoute(ctx: AppContext, key: RouteKey, query?: NavQuery): Promise<void> {
+  return ctx.mRouter.push({ route: ctx.mRoutesConfig[key], query: query && encodeQuery(query) })
 }
 
 function encodeQuery(query: NavQuery): NavQuery {
