@@ -8,7 +8,7 @@ import { openDataDir } from './data-dir'
 import type { Db } from './db/index'
 import { lockDataDir } from './data-lock'
 import { precompressAssets } from './dist'
-import type { Mode } from './settings'
+import type { AppRuntimeSettings, Mode } from './settings'
 import { loadSecret, smsLimitsFor } from './settings'
 import type { SmsSender } from './sms'
 import { DevSmsSender, UnconfiguredSmsSender } from './sms'
@@ -27,6 +27,8 @@ export interface StartOptions {
   sms?: SmsSender
   /** Demo content in a fresh data folder: by default in development only. */
   seedDemo?: boolean
+  /** The deployment's addresses and map key for the app (config.js). */
+  app?: AppRuntimeSettings
 }
 
 export interface RunningServer {
@@ -52,7 +54,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const log = opts.log ?? (() => {})
   const sms: SmsSender = opts.sms ?? (opts.mode === 'development' ? new DevSmsSender(log) : new UnconfiguredSmsSender())
   const app = buildServer({
-    db, sms, settings: { mode: opts.mode, dataDir, distDir, secret: loadSecret(dataDir, opts.secret), publicUrl: '', smsLimits: smsLimitsFor(opts.mode, process.env) },
+    db, sms, settings: { mode: opts.mode, dataDir, distDir, secret: loadSecret(dataDir, opts.secret), publicUrl: '', smsLimits: smsLimitsFor(opts.mode, process.env), app: opts.app },
   })
   try {
     const host = opts.host ?? '127.0.0.1'
