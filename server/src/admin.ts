@@ -9,7 +9,7 @@ import { DataDirLocked } from './data-lock'
 import type { Db } from './db/index'
 import { createRepos } from './repos/index'
 import { createReviews, ReviewError } from './reviews'
-import { seedDemo } from './seed/index'
+import { SeedRefused, seedDemo } from './seed/index'
 import { systemClock } from './time'
 
 const USAGE = `usage: npm run admin -- <command> [arguments]
@@ -32,7 +32,8 @@ const USAGE = `usage: npm run admin -- <command> [arguments]
   restore <file>                              put a backup in place of the database (server stopped;
                                               the database it replaces is kept in DATA_DIR/backups/)
 
-DATA_DIR selects the data folder (default ./data).`
+DATA_DIR selects the data folder (default ./data); with MODE=production a
+command that migrates the database copies it into DATA_DIR/backups/ first.`
 
 export class UsageError extends Error {}
 
@@ -144,7 +145,8 @@ async function main(): Promise<number> {
       console.log(`restored ${resolve(file!)} into ${dataDir}${kept ? `; the database it replaced is kept as ${kept}` : ''}`)
       return 0
     }
-    db = openDataDir(dataDir).db
+    // A newer version's first command may migrate before the server does.
+    db = openDataDir(dataDir, { backupBeforeMigrating: process.env.MODE === 'production' }).db
     if (command === 'backup') {
       await backupDatabase(db, resolve(file!))
       console.log(`database of ${dataDir} copied to ${resolve(file!)}`)
@@ -152,13 +154,7 @@ async function main(): Promise<number> {
     else if (command === 'seed-demo') {
       if (args.length > 1)
         throw new UsageError('seed-demo takes 0 argument(s)')
-      let written: boolean
-      try {
-        written = seedDemo(db, { now: Date.now(), dataDir })
-      }
-      catch (err) {
-        throw new ReviewError((err as Error).message)
-      }
+      const written = seedDemo(db, { now: Date.now(), dataDir })
       console.log(written ? `demo content written into ${dataDir}` : 'the demo content is there already')
     }
     else {
@@ -175,7 +171,7 @@ async function main(): Promise<number> {
       console.error(`admin: a server is running on ${dataDir}: stop it before restoring`)
       return 1
     }
-    if (err instanceof ReviewError || err instanceof BackupError) {
+    if (err instanceof ReviewError || err instanceof BackupError || err instanceof SeedRefused) {
       console.error(`admin: ${err.message}`)
       return 1
     }

@@ -55,7 +55,7 @@ export function readSmsSettings(env: NodeJS.ProcessEnv, mode: Mode): SmsChoice {
   const template = (key: string, value: string) => {
     const { pattern, looks } = TEMPLATE[name]
     if (!pattern.test(value))
-      throw new SettingsError(`${key} must be a ${name === 'aliyun' ? 'Alibaba Cloud template code' : 'Tencent Cloud template id'} such as ${looks}, not "${value}"`)
+      throw new SettingsError(`${key} must be ${name === 'aliyun' ? 'an Alibaba Cloud template code' : 'a Tencent Cloud template id'} such as ${looks}, not "${value}"`)
     return value
   }
   const login = template('SMS_TEMPLATE_LOGIN', required('SMS_TEMPLATE_LOGIN'))
