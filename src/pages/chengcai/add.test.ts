@@ -136,7 +136,8 @@ describe('course form: submission', () => {
     let n = 0
     t.platform.http.uploadHandler = () => ({ status: 1, result: `upload/try${++n}.png` })
     await page.onSubmit()
-    expect(toasts(t)).toEqual(['课程已结束', '提交失败'])
+    // The server's reason alone, for the request layer's 2 s.
+    expect(t.platform.feedback.toasts).toEqual([{ title: '课程已结束', icon: 'none', duration: 2000 }])
     expect(t.platform.feedback.loading).toBeNull()
     expect(page.goods).toMatchObject({ ybzb: '某部营长', tyType: '转业军官', specialty: '书法' })
     expect(page.imageList).toEqual(['local/1.jpg'])
