@@ -88,3 +88,24 @@ test.describe('the policy list', () => {
     expect(asked).toEqual(['1'])
   })
 })
+
+test.describe('a tab that loads', () => {
+  test('shows "正在加载..." until its first reply, and a stalled request does not hold the tab row', async ({ browser }) => {
+    const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const p = await context.newPage()
+    // The first tab's request never answers; the others do.
+    await p.route('**/commons/honours?*', route => (new URL(route.request().url()).searchParams.has('search_EQ_sysDicItems.id') ? route.continue() : undefined))
+    await gotoPage(p, 'pages/rongyao/index')
+    const panel = p.locator(openPanel)
+    await expect(panel.getByText('正在加载...')).toBeVisible()
+    await expect(panel.getByText('上拉显示更多')).toHaveCount(0)
+    await expect(panel.locator('.empty')).toHaveCount(0)
+    await expect(p.locator('#splash')).toHaveCount(0)
+    await p.screenshot({ path: test.info().outputPath('loading-tab.png') })
+    await p.getByRole('tab').nth(1).tap()
+    await expect(p.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(panel.getByText('正在加载...')).toHaveCount(0)
+    await expect(panel.locator('.load-more')).toHaveText(/没有更多数据|暂无相关内容|上拉显示更多/)
+    await context.close()
+  })
+})

@@ -174,6 +174,11 @@ export class ListSlot<T> {
     return !this.replied && this.settled !== 'failed'
   }
 
+  /** Nothing has come back yet (and nothing failed): the list shows that it loads. */
+  get awaitingFirst(): boolean {
+    return !this.replied && !this.loadFailed && this.settled !== 'failed'
+  }
+
   /** A reply came and the list is empty: the page shows its empty picture. */
   get isEmpty(): boolean {
     return this.replied && this.items.length === 0 && !this.loadFailed

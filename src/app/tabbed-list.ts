@@ -23,6 +23,11 @@ export class ListTab<T, Tab extends object> {
   get loadMoreStatus(): number {
     return this.list.loadMoreStatus
   }
+
+  /** No reply yet for this tab: it shows that it loads, not an empty list. */
+  get awaitingFirst(): boolean {
+    return this.list.awaitingFirst
+  }
 }
 
 /** What the view lends the model: tab measurements and the pull-down wrapper. */
@@ -55,8 +60,6 @@ export interface TabbedListOptions<T, Tab extends object> {
   search?: boolean
   /** Window width for centring the open tab. */
   windowWidth: () => number
-  /** Tab changes go through while a list request runs (its late reply is dropped). */
-  changeWhileLoading?: boolean
 }
 
 export class TabbedList<T, Tab extends object> {
@@ -144,16 +147,23 @@ export class TabbedList<T, Tab extends object> {
     await this.pager.next()
   }
 
-  /** A tap on tab i, or a swipe of the panels; ignored while a list request runs unless the list says otherwise. */
+  /**
+   * A tap on tab i, or a swipe of the panels. Another tab opens even while a
+   * list request runs: a request that never answers must not hold the row
+   * for its whole time-out, and its late reply is dropped by the pager. A
+   * tap on the open tab reloads it, unless it is loading already.
+   */
   async changeTab(e: number | SwipeChange): Promise<void> {
-    if (this.isload && !this.options.changeWhileLoading)
-      return
     const index = typeof e === 'number' ? e : e.detail.current
-    if (typeof e !== 'number' && index === this.tabCurrentIndex)
+    if (index === this.tabCurrentIndex && (typeof e !== 'number' || this.isload))
       return
     const tab = this.tabBars[index]
     if (!tab)
       return
+    // A tab left while it loaded has no refresh running any more: its reply is dropped.
+    const left = this.currentTab
+    if (left && left !== tab)
+      left.refreshing = false
     this.scrollLeft = this.centredScrollLeft(index)
     this.tabCurrentIndex = index
     const done = this.refresh()
