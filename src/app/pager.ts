@@ -298,6 +298,10 @@ export class Pager<T> {
       return
     if (this.failedPage === 'retry' && slot.settled === 'failed')
       return this.retry()
+    // An empty or refused first page is the whole list: the short page
+    // reaches its bottom at once and must not ask for page 1 again.
+    if (slot.replied && slot.settled === 'done' && slot.items.length === 0)
+      return
     // The numbered footer stops asking once it shows "没有更多数据".
     if (this.footer === 'numbered' && slot.settled === 'done' && slot.items.length > 0)
       return
