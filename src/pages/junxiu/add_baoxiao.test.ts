@@ -95,6 +95,9 @@ describe('claim form: submission', () => {
     ['a failed count refuses every claim', { used: { status: 0, msg: '' } }, () => {}, '您今年的报销次数已用完!'],
     ['no type', {}, (p: JunxiuAddBaoxiaoPage) => { p.sendDate.number = '2' }, '请选择报销类型!'],
     ['no number', {}, (p: JunxiuAddBaoxiaoPage) => { p.onTypeChange('1'); p.onAddressChange(offices[0]!) }, '请填写票据数量!'],
+    ['no receipt', {}, (p: JunxiuAddBaoxiaoPage) => { p.onTypeChange('1'); p.onAddressChange(offices[0]!); p.sendDate.number = '0' }, '票据数量至少为1'],
+    ['receipts as 00', {}, (p: JunxiuAddBaoxiaoPage) => { p.onTypeChange('1'); p.onAddressChange(offices[0]!); p.sendDate.number = '00' }, '票据数量至少为1'],
+    ['receipts not a whole number', {}, (p: JunxiuAddBaoxiaoPage) => { p.onTypeChange('1'); p.onAddressChange(offices[0]!); p.sendDate.number = '1.5' }, '票据数量至少为1'],
     ['no address', {}, (p: JunxiuAddBaoxiaoPage) => { p.onTypeChange('1'); p.sendDate.number = '2' }, '请选择收件地址!'],
   ] as const)('%s: "%s"', async (_, opts, fill, message) => {
     const { t, page } = await openForm(opts)

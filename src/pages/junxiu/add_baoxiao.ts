@@ -134,8 +134,12 @@ export default class JunxiuAddBaoxiaoPage extends PageModel {
       return '您今年的报销次数已用完!'
     if (!this.sendDate['type.id'])
       return '请选择报销类型!'
-    if (!this.sendDate.number.trim())
+    const number = this.sendDate.number.trim()
+    if (!number)
       return '请填写票据数量!'
+    // The server takes whole numbers from 1; 0 would only come back as its range error.
+    if (!/^\d+$/.test(number) || Number(number) < 1)
+      return '票据数量至少为1'
     if (!this.sendDate.addressId)
       return '请选择收件地址!'
     return undefined
