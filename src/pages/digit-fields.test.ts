@@ -14,18 +14,18 @@ import ClaimView from './junxiu/add_baoxiao.vue'
 import AddressView from './user/address/edit.vue'
 import LoginView from './login/login.vue'
 
-const forms: Array<[string, Component, string[]]> = [
-  ['pages/jinrong/detail_zx', BankView, ['请输入11位手机号码']],
-  ['pages/chengcai/add?id=1', CourseView, ['请填写您的邮政编码', '请填写您的联系电话']],
-  ['pages/cishan/add?id=1', CareView, ['请填写您的联系方式']],
-  ['pages/junxiu/add_yl?id=1', TripView, ['请填写您的联系方式']],
-  ['pages/junxiu/add_baoxiao', ClaimView, ['请填写您的票据数量']],
-  [`pages/user/address/edit?type=${encodeURIComponent('{"type":"add"}')}`, AddressView, ['请输入手机号码']],
-  ['pages/login/login', LoginView, ['请输入手机号', '请输入短信验证码']],
+const forms: Array<[string, string[], Component]> = [
+  ['pages/jinrong/detail_zx', ['请输入11位手机号码'], BankView],
+  ['pages/chengcai/add?id=1', ['请填写您的邮政编码', '请填写您的联系电话'], CourseView],
+  ['pages/cishan/add?id=1', ['请填写您的联系方式'], CareView],
+  ['pages/junxiu/add_yl?id=1', ['请填写您的联系方式'], TripView],
+  ['pages/junxiu/add_baoxiao', ['请填写您的票据数量'], ClaimView],
+  [`pages/user/address/edit?type=${encodeURIComponent('{"type":"add"}')}`, ['请输入手机号码'], AddressView],
+  ['pages/login/login', ['请输入手机号', '请输入短信验证码'], LoginView],
 ]
 
 describe('digit fields', () => {
-  it.each(forms)('%s: %j open the number keyboard', async (url, view, placeholders) => {
+  it.each(forms)('%s: %j open the number keyboard', async (url, placeholders, view) => {
     const t = createTestApp({ storage: { token: 'tok' } })
     t.platform.http.handler = () => ok(null)
     const page = await t.open(url)
