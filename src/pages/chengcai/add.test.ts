@@ -5,7 +5,7 @@ import type ChengcaiAddPage from './add'
 import { ok } from '@/test/replies'
 
 afterEach(() => { vi.useRealTimers() })
-const member = { id: 1, name: '张建国', mobile: '13900000001', auditStatus: 2 }
+const member = { id: 1, name: '张建国', mobile: '13900000001', idCard: '11010519491231002X', auditStatus: 2 }
 const tyTypes = [{ id: 3, itemName: '转业军官' }, { id: 1, itemName: '退役义务兵' }]
 
 interface OpenOptions {
@@ -35,8 +35,6 @@ const toasts = (t: TestApp) => t.platform.feedback.toastTitles()
 
 describe('course form: loading', () => {
   it('prefills the member and sends the defaults a member who touches nothing gets', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date('2031-06-15T10:00:00'))
     const { t, page } = await openForm({ enrol: ok(null) })
     expect(t.platform.http.last('/commons/sysDicItems')!.params).toEqual({ type: 'tyType' })
     // The picker shows its first entry, the record keeps the default.
@@ -46,18 +44,35 @@ describe('course form: loading', () => {
     expect(sent(t)).toHaveLength(1)
     expect(sent(t)[0]!.method).toBe('POST')
     expect(sent(t)[0]!.params).toEqual({
-      name: '张建国', births: '2031-01-01', ybzb: '某部营长', jkzk: '良好', rwAddress: '四川成都', yzbm: '',
+      name: '张建国', births: '1949-12-31', ybzb: '某部营长', jkzk: '良好', rwAddress: '四川成都', yzbm: '',
       contractPhone: '13900000001', specialty: '书法', hkType: '1', tyType: '退役义务兵',
       joinDate: '1900-00-00', retireDate: '1900-00-00', talentEducateId: '7', urls: ',',
     })
   })
 
-  it('without the member record: no dictionary request, empty name and number, the defaults still set', async () => {
+  it('without the member record: no dictionary request, empty name, number and birth date, the kind still set', async () => {
     const { t, page } = await openForm({ member: { status: 0, msg: '服务繁忙' } })
     expect(t.platform.http.to('/commons/sysDicItems')).toHaveLength(0)
     expect(page.tyTypes).toEqual([{ id: 0, name: '请选择' }])
-    expect(page.goods).toMatchObject({ name: '', contractPhone: '', tyType: '退役义务兵' })
-    expect(page.goods.births).toMatch(/^\d{4}-01-01$/)
+    expect(page.goods).toMatchObject({ name: '', contractPhone: '', births: '', tyType: '退役义务兵' })
+  })
+
+  it.each([
+    ['an 18-digit number', '11010519491231002X', '1949-12-31'],
+    ['a 15-digit number', '110105491231002', '1949-12-31'],
+    ['no number', undefined, ''],
+    ['a number that fails its check', '110105194912310021', ''],
+  ])('the birth date starts from %s', async (_n, idCard, births) => {
+    const { page } = await openForm({ member: ok({ ...member, idCard }) })
+    expect(page.goods.births).toBe(births)
+  })
+
+  it('a birth date nobody chose stops the submission', async () => {
+    const { t, page } = await openForm({ member: ok({ ...member, idCard: undefined }) })
+    fill(page)
+    await page.onSubmit()
+    expect(toasts(t)).toEqual(['出生年月不能为空'])
+    expect(sent(t)).toHaveLength(0)
   })
 
   it('a failed dictionary leaves the picker empty; the row shows the value that is sent', async () => {

@@ -4,7 +4,7 @@
 
 import { listOf, recordOf, settle } from '@/apis/outcome'
 import { PageModel } from '@/app/page-model'
-import { formChecker } from '@/common/form-checker'
+import { birthDateOf, formChecker } from '@/common/form-checker'
 import { backFromLater } from '@/common/leave'
 import { joinPaths, PictureList, uploadimg } from '@/common/upload'
 import type { Choice } from '@/components/form'
@@ -72,13 +72,14 @@ export default class ChengcaiAddPage extends PageModel {
     if (member) {
       this.goods.name = text(member.name)
       this.goods.contractPhone = text(member.mobile)
+      // The certified identity number knows the birth date; without it the
+      // field starts empty, so a date nobody chose cannot pass the check.
+      this.goods.births = birthDateOf(text(member.idCard))
       // The picker's index stays 0; tyType is taken from it only when the member chooses.
       const items = listOf(await settle(this.ctx.apis.sysDicItems({ type: 'tyType' })))
       this.tyTypes = (items ?? []).map(d => ({ id: d.id ?? '', name: text(d.itemName) }))
     }
     this.applyDraft()
-    if (!this.goods.births)
-      this.goods.births = `${new Date().getFullYear()}-01-01`
     if (!this.goods.tyType)
       this.goods.tyType = defaultTyType
   }
