@@ -133,13 +133,24 @@ describe('course form: submission', () => {
     t.platform.http.uploadHandler = (u) => {
       started.push(u.filePath)
       expect(t.platform.http.uploads.filter(x => !x.settled)).toHaveLength(1)
-      return u.filePath === 'local/2.jpg' ? { statusCode: 500, data: 'x' } : { status: 1, result: u.filePath.replace('local/', 'upload/') }
+      return { status: 1, result: u.filePath.replace('local/', 'upload/') }
     }
     await page.onSubmit()
     expect(t.platform.feedback.loadingShown).toEqual([{ title: '正在提交' }])
     expect(started).toEqual(['local/1.jpg', 'local/2.jpg', 'local/3.jpg'])
     expect(t.platform.http.uploads.every(u => u.formData?.type === 'goods')).toBe(true)
-    expect(sent(t)[0]!.params.urls).toBe('upload/1.jpg,upload/3.jpg,')
+    expect(sent(t)[0]!.params.urls).toBe('upload/1.jpg,upload/2.jpg,upload/3.jpg,')
+  })
+
+  it('a picture that fails to upload stops the enrolment: no "提交成功" with a picture fewer', async () => {
+    const { t, page } = await openForm({ enrol: ok(null) })
+    fill(page)
+    page.pictures.imageList.push('local/1.jpg', 'local/2.jpg', 'local/3.jpg')
+    t.platform.http.uploadHandler = u => (u.filePath === 'local/2.jpg' ? { statusCode: 500, data: 'x' } : { status: 1, result: u.filePath.replace('local/', 'upload/') })
+    await page.onSubmit()
+    expect(sent(t)).toHaveLength(0)
+    expect(toasts(t)).toEqual(['图片上传失败，请重试'])
+    expect([page.imageList.length, page.guard.busy, t.platform.feedback.loading]).toEqual([3, false, null])
   })
 
   it('a refused submission keeps everything; the next one uploads again and sends only the new paths', async () => {

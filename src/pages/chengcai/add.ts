@@ -6,7 +6,7 @@ import { listOf, recordOf, settle } from '@/apis/outcome'
 import { PageModel } from '@/app/page-model'
 import { birthDateOf, formChecker } from '@/common/form-checker'
 import { backFromLater } from '@/common/leave'
-import { joinPaths, PictureList, uploadimg } from '@/common/upload'
+import { joinPaths, PictureList, runUploads, uploadGap } from '@/common/upload'
 import type { Choice } from '@/components/form'
 import { baoming_ck } from '@/config/rules'
 import { isRecord, text } from '@/lib/values'
@@ -126,7 +126,13 @@ export default class ChengcaiAddPage extends PageModel {
     const out = await submit(this.ctx, async () => {
       // Every submission uploads the chosen pictures again and sends only their new paths.
       this.imgUrls = []
-      await uploadimg(this.ctx, [...this.imageList], this.imgUrls)
+      const pictures = [...this.imageList]
+      const run = await runUploads(this.ctx, pictures, { stopAtGap: true })
+      // Never an enrolment that lost one of the member's pictures.
+      const gap = uploadGap(run, pictures.length)
+      if (gap)
+        return gap
+      this.imgUrls = run.paths as string[]
       this.goods.urls = joinPaths(this.imgUrls)
       return settle(this.ctx.apis.baoming_kc({ ...this.goods }))
     }, { sent: '提交成功', failed: '提交失败' })

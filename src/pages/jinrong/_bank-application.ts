@@ -6,7 +6,7 @@ import { recordOf, settle } from '@/apis/outcome'
 import type { AppContext } from '@/app/context'
 import { PageModel } from '@/app/page-model'
 import { formChecker } from '@/common/form-checker'
-import { joinPaths, PictureList, runUploads } from '@/common/upload'
+import { joinPaths, PictureList, runUploads, uploadGap } from '@/common/upload'
 import { submit, SubmitGuard } from '@/common/submit'
 import { applybank } from '@/config/rules'
 import { text } from '@/lib/values'
@@ -77,10 +77,12 @@ export class BankApplication {
     }
     const out = await submit(this.ctx, async () => {
       this.imgUrls = []
-      const run = await runUploads(this.ctx, [...this.imageList], { stopAtGap: true })
+      const pictures = [...this.imageList]
+      const run = await runUploads(this.ctx, pictures, { stopAtGap: true })
       // An application without one of the chosen certificates would be incomplete.
-      if (run.paths.length < this.imageList.length || run.paths.some(p => !p))
-        return bankTexts.uploadFailed
+      const gap = uploadGap(run, pictures.length, bankTexts.uploadFailed)
+      if (gap)
+        return gap
       this.imgUrls = run.paths as string[]
       return settle(this.ctx.apis.addApplyBank({ ...this.sendDate, 'pic': joinPaths(this.imgUrls), 'bank.id': this.id }))
     }, { sent: bankTexts.submitted })

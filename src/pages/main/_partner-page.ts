@@ -80,7 +80,7 @@ export abstract class PartnerPage extends PageModel {
     this.canRetry = false
     const out = await settle(this.ctx.apis.sysDicItem({ type: 'h5shop', code: this.type }))
     // No answer says nothing about the address: the network failed, and a retry may get it.
-    if (isRequestFailed(out) && out.kind !== 'signed-out') {
+    if (!out.ok && isRequestFailed(out) && out.kind !== 'signed-out') {
       this.msg = noReplyText
       this.canRetry = true
       return
