@@ -227,3 +227,75 @@ describe('course form: the draft', () => {
     expect(page.goods.name).toBe('张建国')
   })
 })
+
+describe('course form: leaving', () => {
+  const back = (t: TestApp) => t.platform.pages.navigateBack(1, 'backbutton')
+
+  it('a draft saved with pictures says "图片未保存，请重新选择" when it comes back', async () => {
+    const first = await openForm()
+    fill(first.page)
+    first.page.pictures.imageList.push('local/1.jpg', 'local/2.jpg')
+    first.page.onSaveDraft()
+    const draft = first.t.platform.storage.get('ll_cc_baoming')
+    const { t, page } = await openForm({ storage: { ll_cc_baoming: draft } })
+    expect(page.goods.ybzb).toBe('某部营长')
+    expect(page.imageList).toEqual([])
+    expect(toasts(t)).toEqual(['图片未保存，请重新选择'])
+  })
+
+  it('a draft without pictures comes back without a word', async () => {
+    const { t } = await openForm({ storage: { ll_cc_baoming: { ybzb: '草稿职别', talentEducateId: '7', imageCount: 0 } } })
+    expect(toasts(t)).toEqual([])
+  })
+
+  it('the back key on an untouched form leaves at once', async () => {
+    const { t } = await openForm()
+    await back(t)
+    expect(t.platform.feedback.modals).toHaveLength(0)
+    expect(t.routes().at(-1)).toBe('pages/chengcai/detail')
+  })
+
+  it.each([
+    ['a typed field', (p: ChengcaiAddPage) => { p.goods.jkzk = '良好' }],
+    ['a picture', (p: ChengcaiAddPage) => { p.pictures.imageList.push('local/1.jpg') }],
+  ])('after %s the back key asks "是否保存草稿？" and stays until it is answered', async (_n, change) => {
+    const { t, page } = await openForm()
+    change(page)
+    await back(t)
+    await back(t)
+    expect(t.platform.feedback.modals.map(m => [m.content, m.cancelText, m.confirmText])).toEqual([['是否保存草稿？', '不保存', '保存']])
+    expect(t.routes().at(-1)).toBe('pages/chengcai/add')
+  })
+
+  it.each([
+    ['"保存" keeps a draft', 'confirm', true],
+    ['"不保存" keeps none', 'cancel', false],
+  ] as const)('%s and leaves', async (_n, answer, kept) => {
+    const { t, page } = await openForm()
+    page.goods.jkzk = '良好'
+    await back(t)
+    t.platform.feedback.lastModal![answer]()
+    await t.flush()
+    expect(t.routes().at(-1)).toBe('pages/chengcai/detail')
+    expect(t.platform.storage.get('ll_cc_baoming') !== undefined).toBe(kept)
+  })
+
+  it('after "临时保存" with nothing changed since, the back key asks nothing', async () => {
+    const { t, page } = await openForm()
+    page.goods.jkzk = '良好'
+    page.onSaveDraft()
+    await back(t)
+    expect(t.platform.feedback.modals).toHaveLength(0)
+  })
+
+  it('the form leaving by itself after a success is not asked about', async () => {
+    vi.useFakeTimers()
+    const { t, page } = await openForm({ enrol: ok(null) })
+    fill(page)
+    await page.onSubmit()
+    await vi.advanceTimersByTimeAsync(200)
+    await t.flush()
+    expect(t.platform.feedback.modals).toHaveLength(0)
+    expect(t.routes().at(-1)).toBe('pages/chengcai/detail')
+  })
+})

@@ -5,7 +5,7 @@
 import { listOf, recordOf, settle } from '@/apis/outcome'
 import { PageModel } from '@/app/page-model'
 import { birthDateOf, formChecker } from '@/common/form-checker'
-import { backFromLater } from '@/common/leave'
+import { backFromLater, DraftOnLeave } from '@/common/leave'
 import { joinPaths, PictureList, runUploads, uploadGap } from '@/common/upload'
 import type { Choice } from '@/components/form'
 import { baoming_ck } from '@/config/rules'
@@ -41,6 +41,9 @@ const fields: ReadonlyArray<keyof CourseEnrolment> = ['name', 'births', 'ybzb', 
 
 export const defaultTyType = '退役义务兵'
 
+/** A draft keeps no pictures: local files do not outlive the page. */
+export const picturesNotKeptText = '图片未保存，请重新选择'
+
 export default class ChengcaiAddPage extends PageModel {
   goods: CourseEnrolment = {
     name: '', births: '', ybzb: '', jkzk: '', rwAddress: '', yzbm: '', contractPhone: '', specialty: '',
@@ -56,6 +59,8 @@ export default class ChengcaiAddPage extends PageModel {
   readonly hkOptions: Array<Choice<string>> = [{ value: '1', label: '城镇' }, { value: '0', label: '农村' }]
   readonly dateStart = '1900-01-01'
   readonly dateEnd = '3030-12-31'
+  /** Leaving what the member changed asks whether to keep a draft. */
+  readonly leave = new DraftOnLeave(this.ctx, () => ({ goods: this.goods, pictures: this.imageList }), () => this.onSaveDraft())
 
   get imageList(): string[] {
     return this.pictures.imageList
@@ -82,6 +87,12 @@ export default class ChengcaiAddPage extends PageModel {
     this.applyDraft()
     if (!this.goods.tyType)
       this.goods.tyType = defaultTyType
+    this.leave.settle()
+  }
+
+  onBackPress(e: { from: 'backbutton' | 'navigateBack' }): boolean {
+    // Sent: the page is leaving by itself.
+    return !this.guard.spent && this.leave.onBackPress(e)
   }
 
   /** A draft of the same course brings back what was typed; the name stays the member's. */
@@ -96,6 +107,8 @@ export default class ChengcaiAddPage extends PageModel {
     }
     if (name)
       this.goods.name = name
+    if (Number(draft.imageCount) > 0)
+      this.toast(picturesNotKeptText)
   }
 
   onTyTypeChange(index: number): void {
@@ -107,8 +120,9 @@ export default class ChengcaiAddPage extends PageModel {
   }
 
   onSaveDraft(): void {
-    this.ctx.platform.storage.set(draftKey, { ...this.goods, talentEducateId: this.talentEducateId })
+    this.ctx.platform.storage.set(draftKey, { ...this.goods, talentEducateId: this.talentEducateId, imageCount: this.imageList.length })
     this.toast('临时保存成功', 'success')
+    this.leave.settle()
   }
 
   /** "提交": a second tap while one runs (or after a success) sends nothing. */

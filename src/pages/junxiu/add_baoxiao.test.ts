@@ -157,3 +157,33 @@ describe('claim form: the draft', () => {
     expect(again.page.addresses.map(a => a.id)).toEqual([11, 13])
   })
 })
+
+describe('claim form: leaving', () => {
+  it('an untouched form leaves at once; a begun claim asks "是否保存草稿？", and "保存" keeps it', async () => {
+    const { t, page } = await openForm()
+    await t.platform.pages.navigateBack(1, 'backbutton')
+    expect(t.platform.feedback.modals).toHaveLength(0)
+    expect(t.routes().at(-1)).toBe('pages/junxiu/mybaoxiao')
+    const again = await t.open<JunxiuAddBaoxiaoPage>('pages/junxiu/add_baoxiao')
+    again.onTypeChange('1')
+    again.sendDate.number = '3'
+    await t.platform.pages.navigateBack(1, 'backbutton')
+    expect(t.platform.feedback.lastModal?.content).toBe('是否保存草稿？')
+    expect(t.routes().at(-1)).toBe('pages/junxiu/add_baoxiao')
+    t.platform.feedback.lastModal!.confirm()
+    await t.flush()
+    expect(t.routes().at(-1)).toBe('pages/junxiu/mybaoxiao')
+    expect(t.platform.storage.get('ll_baoxiao')).toMatchObject({ 'type.id': '1', 'number': '3' })
+    void page
+  })
+
+  it('a claim sent opens the claims without a question', async () => {
+    const { t, page } = await openForm()
+    t.platform.http.on('/mobile/addbaoxiao', ok({ id: 30 }))
+    complete(page)
+    await page.onSubmit()
+    await t.flush()
+    expect(t.platform.feedback.modals).toHaveLength(0)
+    expect(t.routes().at(-1)).toBe('pages/user/mybaoxiao')
+  })
+})
