@@ -19,6 +19,7 @@ async function openForm(opts: OpenOptions = {}) {
   const { http } = t.platform
   http.on('/mobile/userInfo', opts.member ?? ok(member))
   http.on('/commons/sysDicItems', ok(tyTypes))
+  http.on('/commons/kechengInfo', ok({ id: 7, isbm: 0 }))
   if (opts.enrol !== undefined)
     http.on('/mobile/baoming_kc', opts.enrol)
   await t.open('pages/chengcai/detail?id=7')
@@ -297,5 +298,31 @@ describe('course form: leaving', () => {
     await t.flush()
     expect(t.platform.feedback.modals).toHaveLength(0)
     expect(t.routes().at(-1)).toBe('pages/chengcai/detail')
+  })
+})
+
+describe('course form: what is checked before any upload', () => {
+  it.each([
+    ['a member under review', { member: ok({ ...member, auditStatus: 1 }) }, ok({ id: 7 }), '您的个人资料处于审核中，请等待审核通过'],
+    ['a course already enrolled in', {}, ok({ id: 7, isbm: 1 }), '您已报名，请勿重复提交'],
+    ['a course that has ended', {}, ok({ id: 7, endTime: '2001-01-01 00:00:00' }), '课程已结束'],
+  ])('%s: said at once, no picture uploaded', async (_n, opts, course, message) => {
+    const { t, page } = await openForm({ enrol: ok(null), ...opts })
+    t.platform.http.on('/commons/kechengInfo', course)
+    fill(page)
+    Object.assign(page.goods, { births: '1949-12-31' })
+    page.pictures.imageList.push('local/1.jpg')
+    await page.onSubmit()
+    expect([t.platform.http.uploads.length, sent(t).length]).toEqual([0, 0])
+    expect(toasts(t).at(-1)).toBe(message)
+  })
+
+  it('without pictures nothing is asked first: the server decides', async () => {
+    const { t, page } = await openForm({ enrol: ok(null) })
+    fill(page)
+    const before = t.platform.http.to('/commons/kechengInfo').length
+    await page.onSubmit()
+    expect(t.platform.http.to('/commons/kechengInfo')).toHaveLength(before)
+    expect(sent(t)).toHaveLength(1)
   })
 })

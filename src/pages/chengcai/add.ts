@@ -5,11 +5,13 @@
 import { listOf, recordOf, settle } from '@/apis/outcome'
 import { PageModel } from '@/app/page-model'
 import { birthDateOf, formChecker } from '@/common/form-checker'
+import { refusalBeforeUpload } from '@/common/gates'
+import { dateTimeText } from '@/lib/time'
 import { backFromLater, DraftOnLeave } from '@/common/leave'
 import { joinPaths, PictureList, runUploads, uploadGap } from '@/common/upload'
 import type { Choice } from '@/components/form'
 import { baoming_ck } from '@/config/rules'
-import { isRecord, text } from '@/lib/values'
+import { isRecord, isYes, text } from '@/lib/values'
 import type { Query } from '@/platform/types'
 import { submit, SubmitGuard } from '@/common/submit'
 
@@ -95,6 +97,18 @@ export default class ChengcaiAddPage extends PageModel {
     return !this.guard.spent && this.leave.onBackPress(e)
   }
 
+  /** What the server would refuse the enrolment for, asked before pictures are uploaded for nothing. */
+  private async refusalBeforeUpload(): Promise<string | undefined> {
+    const refusal = await refusalBeforeUpload(this.ctx)
+    if (refusal)
+      return refusal
+    const course = recordOf(await settle(this.ctx.apis.kechengInfo({ id: this.talentEducateId })))
+    if (isYes(course?.isbm))
+      return '您已报名，请勿重复提交'
+    const end = text(course?.endTime)
+    return end && end < dateTimeText(new Date()) ? '课程已结束' : undefined
+  }
+
   /** A draft of the same course brings back what was typed; the name stays the member's. */
   private applyDraft(): void {
     const draft = this.ctx.platform.storage.get(draftKey)
@@ -141,6 +155,9 @@ export default class ChengcaiAddPage extends PageModel {
       // Every submission uploads the chosen pictures again and sends only their new paths.
       this.imgUrls = []
       const pictures = [...this.imageList]
+      const refusal = pictures.length ? await this.refusalBeforeUpload() : undefined
+      if (refusal)
+        return refusal
       const run = await runUploads(this.ctx, pictures, { stopAtGap: true })
       // Never an enrolment that lost one of the member's pictures.
       const gap = uploadGap(run, pictures.length)
