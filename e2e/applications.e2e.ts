@@ -13,7 +13,7 @@ async function freshCadre(page: Page, workerIndex: number): Promise<{ mobile: st
     const member = repos.members.byMobile(mobile)!
     const id = Number(member.id)
     repos.members.submitIdentity(id, {
-      name: '测试干部', sex: '男', nation: '汉族', idCard: '510105195503152810', register: '四川省成都市', category: '军休干部',
+      name: '测试干部', sex: '男', nation: '汉族', idCard: '510105196503152810', register: '四川省成都市', category: '军休干部',
       political: '党员', organization: '', degree: '大学', address: '成都市青羊区', marital: '已婚', joinDate: '1973-12-01',
       retireDate: '2010-06-30', armyNo: '', retireNo: '军休字第2010-0001号', iswork: 0, workUnit: '',
       retirePic: '', cardHeadsPic: '', cardTailPic: '', householdHeadPic: '', householdSelfPic: '',
