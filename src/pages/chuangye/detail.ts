@@ -130,6 +130,6 @@ export default class ChuangyeDetailPage extends PageModel {
    * reactive proxy and the title bar redraws.
    */
   private showGlyph(): void {
-    this.ctx.platform.pages.setTitleButton(this.$page, 0, { text: this.favourite.glyph })
+    this.ctx.platform.pages.setTitleButton(this.$page, 0, { text: this.favourite.glyph, pressed: this.favourite.issc })
   }
 }
