@@ -99,9 +99,14 @@ describe('feedback', () => {
     expect(t.platform.feedback.lastToast?.title).toBe('网络异常，请稍后再试')
   })
 
-  it('counts the text against its 200 characters', async () => {
+  it.each([
+    ['200 characters', '字'.repeat(200), '200/200', '字'.repeat(200)],
+    ['an emoji, as one', '好😀', '2/200', '好😀'],
+    ['199 characters and two emoji: the second is not taken', `${'字'.repeat(199)}😀😀`, '200/200', `${'字'.repeat(199)}😀`],
+    ['201 characters', '字'.repeat(201), '200/200', '字'.repeat(200)],
+  ])('counts %s against the 200 and keeps no 201st', async (_n, typed, count, kept) => {
     const { page } = await openFeedback()
-    page.sendDate.msg_content = '字'.repeat(200)
-    expect(page.contentCount).toBe('200/200')
+    expect(page.onContentInput(typed)).toBe(kept)
+    expect([page.contentCount, page.sendDate.msg_content]).toEqual([count, kept])
   })
 })

@@ -52,9 +52,16 @@ export default class UserFeedbackPage extends PageModel {
     return this.guard.busy
   }
 
-  /** "n/200" under the text. */
+  /** "n/200" under the text: an emoji counts as one character, as people (and the server) count. */
   get contentCount(): string {
-    return `${this.sendDate.msg_content.length}/${maxContent}`
+    return `${[...this.sendDate.msg_content].length}/${maxContent}`
+  }
+
+  /** The text as typed, cut at the 200th character; gives what was kept. */
+  onContentInput(text: string): string {
+    const chars = [...text]
+    this.sendDate.msg_content = chars.length > maxContent ? chars.slice(0, maxContent).join('') : text
+    return this.sendDate.msg_content
   }
 
   onLoad(query: Query): void {
