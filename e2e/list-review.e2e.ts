@@ -1,7 +1,7 @@
 // Lists as a person handles them: swipes, tab widths, the search field, a
 // first page that fails, a tab left scrolled to its end.
 import type { Page } from '@playwright/test'
-import { expect, gotoPage, test } from './fixtures'
+import { expect, gotoPage, signInSeeded, test } from './fixtures'
 
 /** A real one-finger drag through the browser's input pipeline (not synthetic events). */
 async function swipe(page: Page, from: [number, number], to: [number, number]) {
@@ -107,5 +107,28 @@ test.describe('a tab that loads', () => {
     await expect(panel.getByText('正在加载...')).toHaveCount(0)
     await expect(panel.locator('.load-more')).toHaveText(/没有更多数据|暂无相关内容|上拉显示更多/)
     await context.close()
+  })
+})
+
+test.describe('the charity list', () => {
+  test('each tab opened beside the search box is brought fully into the row', async ({ page }) => {
+    await signInSeeded(page, '13900000002')
+    await gotoPage(page, 'pages/cishan/axlist')
+    const tabs = page.getByRole('tab')
+    await expect(tabs.nth(2)).toBeVisible()
+    const count = await tabs.count()
+    for (let i = 1; i < count; i++) {
+      await tabs.nth(i).tap()
+      await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true')
+      // Once the row's smooth scroll has settled (the tap itself may have scrolled it on the way).
+      await page.waitForFunction(() => new Promise<boolean>((resolve) => {
+        const row = document.querySelector('.yz-page:not([hidden]) [role=tablist]') ?? document.querySelector('[role=tablist]')!
+        const before = row.scrollLeft
+        setTimeout(() => resolve(row.scrollLeft === before), 300)
+      }))
+      const row = (await page.getByRole('tablist').boundingBox())!
+      const tab = (await tabs.nth(i).boundingBox())!
+      expect([tab.x >= row.x - 0.5, tab.x + tab.width <= row.x + row.width + 0.5]).toEqual([true, true])
+    }
   })
 })

@@ -147,6 +147,17 @@ describe('tabbed list: tabs', () => {
     expect(list.scrollLeft).toBe(left)
   })
 
+  it.each([
+    ['the third tab', 2, 95],
+    ['the first tab', 0, 0],
+  ])('a row narrowed by a search box centres %s in its own width', async (_n, index, left) => {
+    const { list } = await makeList()
+    list.attachView({ tabWidths: () => [78, 78, 78, 78], rowWidth: () => 200 })
+    void list.changeTab(index)
+    // S − W/2 − R/2 with R the row's 200 px: the tab spans 61–139 of it.
+    expect(list.scrollLeft).toBe(left)
+  })
+
   it('without measurements every tab counts as `tabwidth` wide', async () => {
     const { list } = await makeList()
     list.attachView(undefined)

@@ -34,6 +34,8 @@ export class ListTab<T, Tab extends object> {
 export interface TabListView {
   /** Rendered width in px of every tab, in tab order. */
   tabWidths?(): number[]
+  /** Visible width in px of the scrolling tabs (less than the window when a search box leads the row). */
+  rowWidth?(): number
   endPulldownRefresh?(): void
   /** Brings the open panel to its top. */
   scrollPanelTop?(): void
@@ -197,7 +199,9 @@ export class TabbedList<T, Tab extends object> {
     const widths = this.tabWidths()
     let sum = 0
     for (let k = 0; k <= index; k++) sum += widths[k] ?? 0
-    const half = this.windowWidth / 2
+    // Centred in the part of the row that scrolls: with a search box before
+    // the tabs, the window's middle would leave the open tab half off-screen.
+    const half = (this.view?.rowWidth?.() || this.windowWidth) / 2
     const mid = sum - (widths[index] ?? 0) / 2
     return mid > half ? mid - half : 0
   }
