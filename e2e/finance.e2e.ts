@@ -160,6 +160,9 @@ test('a file that is no picture is refused when chosen, and a ninth picture is s
   await choose([{ name: 'scan.png', mimeType: 'image/png', buffer: Buffer.from('%PDF-1.4 not a picture') }])
   await expect(page.getByText('请选择图片文件')).toBeVisible()
   await expect(page.getByText('0/8')).toBeVisible()
+  // A toast over the page's text is opaque, so it can be read.
+  const ground = await page.locator('.van-toast').filter({ hasText: '请选择图片文件' }).evaluate(el => getComputedStyle(el).backgroundColor)
+  expect(ground).toBe('rgb(38, 38, 38)')
   await choose(Array.from({ length: 9 }, () => photo))
   await expect(page.getByText('最多可上传8张图片')).toBeVisible()
   await expect(page.getByText('8/8')).toBeVisible()
