@@ -5,6 +5,7 @@
 import { isRequestFailed, settle } from '@/apis/outcome'
 import type { MemberRecord } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
+import { partnerShops as shops } from './_partner-shops'
 
 export const refreshAfterMs = 120000
 /** How long the server's signature on a code holds. */
@@ -14,13 +15,8 @@ export const noCodeText = '暂无会员码，请点击刷新'
 
 const defaultHead = 'static/img/renzhengtou.png'
 
-export const partnerShops: readonly string[] = [
-  '军创联合超市（全市各门店）：购物满100元立减10元；',
-  '光影之家影城：观影购票享8折优惠；',
-  '书香阁连锁书店：图书类商品享9折优惠；',
-  '老兵饭庄：堂食消费享9.5折优惠（酒水除外）；',
-  '安康大药房：非处方药品及保健品享9折优惠。',
-]
+/** The numbered list of the offers page's shops, each with its offer in full. */
+export const partnerShops: readonly string[] = shops.map((s, i) => `${s.name}：${s.terms}${i === shops.length - 1 ? '。' : '；'}`)
 
 export const shopsNote = '优惠以门店现场公示为准，请在结账前向店员出示会员码。'
 
