@@ -182,3 +182,26 @@ test('a member adds, edits and deletes an address', async ({ page }, info) => {
   await expect(top(page).locator('.book__row')).toHaveCount(0)
   await expect(top(page).getByText('暂无地址')).toBeVisible()
 })
+
+test('a refused enrolment shows the server\'s reason alone, long enough to read', async ({ page }) => {
+  // A certified member who is no retired cadre: the trip enrolment is refused, nothing is stored.
+  await signInSeeded(page, '13900000002')
+  await gotoPage(page, 'pages/junxiu/add_yl?id=1')
+  await restart(page)
+  await expect(top(page).getByLabel('联系方式')).toHaveValue('13900000002')
+  const shown: string[] = []
+  await page.exposeFunction('yzToastShown', (text: string) => shown.push(text))
+  await page.evaluate(() => new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.van-toast:not([style*="display: none"])'))
+      (window as unknown as { yzToastShown(t: string): void }).yzToastShown(el.textContent?.trim() ?? '')
+  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true }))
+  await top(page).getByRole('button', { name: '提交', exact: true }).tap()
+  const toast = page.locator('.van-toast').filter({ hasText: '只有军休干部才可使用该服务' })
+  await expect(toast).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('refused-enrolment.png') })
+  // Still there after 1.5 s, and no other toast came over it.
+  await page.waitForTimeout(1500)
+  await expect(toast).toBeVisible()
+  expect(new Set(shown)).toEqual(new Set(['只有军休干部才可使用该服务']))
+  await expect(page).toHaveURL(/#\/pages\/junxiu\/add_yl\?id=1$/)
+})
