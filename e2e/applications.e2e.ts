@@ -198,6 +198,8 @@ test('a refused enrolment shows the server\'s reason alone, long enough to read'
   await top(page).getByRole('button', { name: '提交', exact: true }).tap()
   const toast = page.locator('.van-toast').filter({ hasText: '只有军休干部才可使用该服务' })
   await expect(toast).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(toast).toHaveCSS('opacity', '1')
   await page.screenshot({ path: test.info().outputPath('refused-enrolment.png') })
   // Still there after 1.5 s, and no other toast came over it.
   await page.waitForTimeout(1500)
