@@ -2,8 +2,9 @@
 // A detail page whose first fetch brings nothing says so and offers a retry,
 // instead of an empty page that looks like content.
 import { describe, expect, it } from 'vitest'
+import { Swipe, SwipeItem } from 'vant'
 import { nextTick } from 'vue'
-import type { Component } from 'vue'
+import type { App, Component } from 'vue'
 import type { DetailLoad } from '@/common/article'
 import { createTestApp } from '@/test/app'
 import { mountPage } from '@/test/mount'
@@ -34,7 +35,7 @@ async function openDetail(url: string, view: Component) {
   const t = createTestApp({ storage: { token: 'tok' } })
   t.platform.http.handler = r => (r.path.includes('Info') ? undefined : ok(null))
   const page = await t.open<DetailPage>(url)
-  const root = mountPage(view, page)
+  const root = mountPage(view, page, (app: App) => { app.use(Swipe).use(SwipeItem) })
   return { t, page, root }
 }
 

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 // Fields that take digits open the phone's number keyboard on every form.
 import { describe, expect, it } from 'vitest'
+import { Loading } from 'vant'
 import { nextTick } from 'vue'
-import type { Component } from 'vue'
+import type { App, Component } from 'vue'
 import { createTestApp } from '@/test/app'
 import { mountPage } from '@/test/mount'
 import { ok } from '@/test/replies'
@@ -29,7 +30,7 @@ describe('digit fields', () => {
     const t = createTestApp({ storage: { token: 'tok' } })
     t.platform.http.handler = () => ok(null)
     const page = await t.open(url)
-    const root = mountPage(view, page as object)
+    const root = mountPage(view, page as object, (app: App) => { app.use(Loading) })
     await nextTick()
     const modes = placeholders.map(p => root.querySelector(`input[placeholder="${p}"]`)?.getAttribute('inputmode'))
     expect(modes).toEqual(placeholders.map(() => 'numeric'))
