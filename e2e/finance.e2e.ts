@@ -148,6 +148,26 @@ test('a member sends feedback with a picture and gets a blank form back', async 
   await expect(page.getByRole('radio', { name: '留言' })).toBeChecked()
 })
 
+test('a file that is no picture is refused when chosen, and a ninth picture is said to be too many', async ({ page }, info) => {
+  await signInByToken(page, freshMobile(info.workerIndex))
+  await openFresh(page, 'pages/user/feedback')
+  const choose = async (files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) => {
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '添加图片' }).tap()
+    await (await chooser).setFiles(files)
+  }
+  // A document, even one named like a picture.
+  await choose([{ name: 'scan.png', mimeType: 'image/png', buffer: Buffer.from('%PDF-1.4 not a picture') }])
+  await expect(page.getByText('请选择图片文件')).toBeVisible()
+  await expect(page.getByText('0/8')).toBeVisible()
+  // A toast over the page's text is opaque, so it can be read.
+  const ground = await page.locator('.van-toast').filter({ hasText: '请选择图片文件' }).evaluate(el => getComputedStyle(el).backgroundColor)
+  expect(ground).toBe('rgb(38, 38, 38)')
+  await choose(Array.from({ length: 9 }, () => photo))
+  await expect(page.getByText('最多可上传8张图片')).toBeVisible()
+  await expect(page.getByText('8/8')).toBeVisible()
+})
+
 test('the help centre lists questions by category and opens an answer', async ({ page }) => {
   await gotoPage(page, 'pages/user/helpCenter')
   await expect(page.getByRole('heading', { name: '账号与登录' })).toBeVisible()

@@ -394,14 +394,14 @@ describe('pager: paging rules', () => {
     expect(pager.items.map(r => r.id)).toEqual(rows(1, 10).map(r => r.id))
   })
 
-  it.each(Object.keys(variants) as Variant[])('%s: after an empty first page, the next asks page 1 again', async (variant) => {
+  it.each((Object.keys(variants) as Variant[]).flatMap(v => [[v, 'an empty page'], [v, 'a refusal'], [v, 'a success without a list']] as const))('%s: after %s as the first page, a reach-bottom asks nothing', async (variant, ending) => {
     const { pager, asked, answer } = makePager(variant)
     void pager.first()
-    await answer(ok([]))
+    await answer(endings[ending]())
     void pager.next()
-    await answer(ok(rows(1, 3)))
-    expect(asked()).toEqual([1, 1])
-    expect(pager.items).toHaveLength(3)
+    expect(asked()).toEqual([1])
+    const empty = { 'standard': '暂无相关内容', 'empty-text': '暂无数据', 'numbered': 3, 'none': '-' }[variants[variant].footer]
+    expect(footerOf(variant, pager)).toBe(empty)
   })
 
   const heldAfterRetry: ListRule = { ...standardRule, holdsEmptyPage: retry => retry }

@@ -174,6 +174,11 @@ export class ListSlot<T> {
     return !this.replied && this.settled !== 'failed'
   }
 
+  /** Nothing has come back yet (and nothing failed): the list shows that it loads. */
+  get awaitingFirst(): boolean {
+    return !this.replied && !this.loadFailed && this.settled !== 'failed'
+  }
+
   /** A reply came and the list is empty: the page shows its empty picture. */
   get isEmpty(): boolean {
     return this.replied && this.items.length === 0 && !this.loadFailed
@@ -293,6 +298,10 @@ export class Pager<T> {
       return
     if (this.failedPage === 'retry' && slot.settled === 'failed')
       return this.retry()
+    // An empty or refused first page is the whole list: the short page
+    // reaches its bottom at once and must not ask for page 1 again.
+    if (slot.replied && slot.settled === 'done' && slot.items.length === 0)
+      return
     // The numbered footer stops asking once it shows "没有更多数据".
     if (this.footer === 'numbered' && slot.settled === 'done' && slot.items.length > 0)
       return

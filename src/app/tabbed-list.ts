@@ -23,12 +23,19 @@ export class ListTab<T, Tab extends object> {
   get loadMoreStatus(): number {
     return this.list.loadMoreStatus
   }
+
+  /** No reply yet for this tab: it shows that it loads, not an empty list. */
+  get awaitingFirst(): boolean {
+    return this.list.awaitingFirst
+  }
 }
 
 /** What the view lends the model: tab measurements and the pull-down wrapper. */
 export interface TabListView {
   /** Rendered width in px of every tab, in tab order. */
   tabWidths?(): number[]
+  /** Visible width in px of the scrolling tabs (less than the window when a search box leads the row). */
+  rowWidth?(): number
   endPulldownRefresh?(): void
   /** Brings the open panel to its top. */
   scrollPanelTop?(): void
@@ -55,8 +62,6 @@ export interface TabbedListOptions<T, Tab extends object> {
   search?: boolean
   /** Window width for centring the open tab. */
   windowWidth: () => number
-  /** Tab changes go through while a list request runs (its late reply is dropped). */
-  changeWhileLoading?: boolean
 }
 
 export class TabbedList<T, Tab extends object> {
@@ -144,16 +149,23 @@ export class TabbedList<T, Tab extends object> {
     await this.pager.next()
   }
 
-  /** A tap on tab i, or a swipe of the panels; ignored while a list request runs unless the list says otherwise. */
+  /**
+   * A tap on tab i, or a swipe of the panels. Another tab opens even while a
+   * list request runs: a request that never answers must not hold the row
+   * for its whole time-out, and its late reply is dropped by the pager. A
+   * tap on the open tab reloads it, unless it is loading already.
+   */
   async changeTab(e: number | SwipeChange): Promise<void> {
-    if (this.isload && !this.options.changeWhileLoading)
-      return
     const index = typeof e === 'number' ? e : e.detail.current
-    if (typeof e !== 'number' && index === this.tabCurrentIndex)
+    if (index === this.tabCurrentIndex && (typeof e !== 'number' || this.isload))
       return
     const tab = this.tabBars[index]
     if (!tab)
       return
+    // A tab left while it loaded has no refresh running any more: its reply is dropped.
+    const left = this.currentTab
+    if (left && left !== tab)
+      left.refreshing = false
     this.scrollLeft = this.centredScrollLeft(index)
     this.tabCurrentIndex = index
     const done = this.refresh()
@@ -187,7 +199,9 @@ export class TabbedList<T, Tab extends object> {
     const widths = this.tabWidths()
     let sum = 0
     for (let k = 0; k <= index; k++) sum += widths[k] ?? 0
-    const half = this.windowWidth / 2
+    // Centred in the part of the row that scrolls: with a search box before
+    // the tabs, the window's middle would leave the open tab half off-screen.
+    const half = (this.view?.rowWidth?.() || this.windowWidth) / 2
     const mid = sum - (widths[index] ?? 0) / 2
     return mid > half ? mid - half : 0
   }

@@ -30,3 +30,25 @@ export function articleOf<T extends object>(out: Outcome<T>): T | undefined {
 export function bylineOf(article: { author?: string; addTime?: string }): string {
   return [article.author ?? '', article.addTime ?? ''].filter(Boolean).join('  ')
 }
+
+/**
+ * Whether a detail page has anything to show. Until a record has come, a
+ * fetch that brought none (no answer, a refusal, an empty reply) leaves the
+ * page saying "加载失败" with "点击重试", not an empty page that looks like
+ * content ("0人已报名", a grey "已结束"). Once a record is shown it stays.
+ */
+export class DetailLoad {
+  hasRecord = false
+  failed = false
+
+  /** The record a fetch brought, or undefined. */
+  land(record: object | undefined): void {
+    if (record) {
+      this.hasRecord = true
+      this.failed = false
+    }
+    else if (!this.hasRecord) {
+      this.failed = true
+    }
+  }
+}

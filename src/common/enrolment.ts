@@ -9,7 +9,7 @@ import { text } from '@/lib/values'
 import type { PageInstance } from '@/platform/types'
 import { formChecker } from './form-checker'
 import { backFromLater } from './leave'
-import { sayIfNoReply, SubmitGuard } from './submit'
+import { ownFailureText, sayIfNoReply, SubmitGuard } from './submit'
 
 export type ContactOperation = 'baoming_cs' | 'baoming_yl'
 
@@ -42,8 +42,9 @@ export class ContactEnrolment {
       const out = await settle(this.ctx.apis[this.operation]({ ...this.goods } as Enrolment))
       if (!out.ok) {
         // No answer at all is not a refusal: the user is told to try again.
-        if (!sayIfNoReply(this.ctx, out))
-          feedback.toast({ title: '提交失败', icon: 'none' })
+        const failed = sayIfNoReply(this.ctx, out) ? undefined : ownFailureText(out, '提交失败')
+        if (failed)
+          feedback.toast({ title: failed, icon: 'none' })
         return
       }
       this.guard.spend()

@@ -49,6 +49,15 @@ export function idcard(value: string): boolean {
   return idcardCheckDigit(value.slice(0, 17)) === value[17]!.toUpperCase()
 }
 
+/** The birth date a valid identity number carries, as "YYYY-MM-DD"; '' for any other text. */
+export function birthDateOf(idCard: string): string {
+  const v = idCard.trim()
+  if (!idcard(v))
+    return ''
+  const digits = v.length === 15 ? `19${v.slice(6, 12)}` : v.slice(6, 14)
+  return `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6, 8)}`
+}
+
 // Pictographs, flags (regional indicators, tag sequences), keycaps (U+20E3),
 // the emoji presentation selector, skin tones and the joiner of ZWJ sequences.
 const emoji = /[\p{Extended_Pictographic}\p{Regional_Indicator}\p{Emoji_Modifier}\u20E3\uFE0F\u200D\u{E0020}-\u{E007F}]/u

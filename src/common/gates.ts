@@ -87,3 +87,18 @@ export function whenCertified(ctx: AppContext, isRZ: boolean, action: () => unkn
   else
     ctx.platform.feedback.toast({ title: texts.notCertified, icon: 'none' })
 }
+
+/**
+ * Why the server would refuse a member's submission, found before any
+ * picture is uploaded (an upload of a refused submission is only work lost);
+ * undefined when the fresh record shows none, or gave no answer (the server
+ * still decides).
+ */
+export async function refusalBeforeUpload(ctx: AppContext): Promise<string | undefined> {
+  const member = await freshMember(ctx)
+  if (!member)
+    return undefined
+  if (sameNumber(member.auditStatus, 1))
+    return texts.underReview
+  return sameNumber(member.auditStatus, 2) ? undefined : texts.profileContent
+}

@@ -5,14 +5,18 @@ import type { SubmitTexts } from './submit'
 import { submit, SubmitGuard } from './submit'
 
 const sent: Outcome<unknown> = { ok: true, result: 1, envelope: { status: 1, result: 1 } }
-const failure = (kind: 'refused' | 'transport' | 'http-status' | 'signed-out', msg = ''): Outcome<unknown> => ({ ok: false, kind, msg })
+const failure = (kind: 'refused' | 'empty' | 'transport' | 'http-status' | 'signed-out', msg = ''): Outcome<unknown> => ({ ok: false, kind, msg })
 
 describe('submit', () => {
   it.each([
     ['a success with its text', sent, { sent: '提交成功' }, [{ title: '提交成功', icon: 'success' }]],
     ['a success without a text', sent, {}, []],
     ['a refusal (the request layer showed the message)', failure('refused', '已报名'), {}, []],
-    ['a refusal with a fixed text', failure('refused', '已报名'), { failed: '提交失败' }, [{ title: '提交失败', icon: 'none' }]],
+    // The server's reason stays on screen alone: a fixed text would replace it at once.
+    ['a refusal with its reason and a fixed text', failure('refused', '已报名'), { failed: '提交失败' }, []],
+    ['a refusal without a reason', failure('refused'), { failed: '提交失败' }, [{ title: '提交失败', icon: 'none' }]],
+    ['an empty reply', failure('empty'), { failed: '提交失败' }, [{ title: '提交失败', icon: 'none' }]],
+    ['an ended sign-in', failure('signed-out', '401'), { failed: '提交失败' }, []],
     ['a refusal worded from its message', failure('refused', '身份证号已存在'), { failed: (o: { msg: string }) => o.msg }, [{ title: '身份证号已存在', icon: 'none' }]],
     ['no answer', failure('transport'), { failed: '提交失败' }, [{ title: '网络异常，请稍后再试', icon: 'none', duration: 2000 }]],
     ['an HTTP error', failure('http-status'), {}, [{ title: '网络异常，请稍后再试', icon: 'none', duration: 2000 }]],

@@ -47,12 +47,23 @@ export function sayIfNoReply(ctx: AppContext, out: Outcome<unknown>): boolean {
   return true
 }
 
+/**
+ * A form's own failure text, unless something else already said it: a
+ * refusal with the server's reason (the request layer shows it, and a toast
+ * on top would hide it before it can be read), an ended sign-in (the login
+ * page opens), a request that was never sent.
+ */
+export function ownFailureText(out: Failure, text: string): string | undefined {
+  return out.kind === 'empty' || (out.kind === 'refused' && !out.msg) ? text : undefined
+}
+
 export interface SubmitTexts {
   /** Shown with the success icon once the request succeeded. */
   sent?: string
   /**
-   * Shown when the request did not succeed and got an answer (or ended the
-   * sign-in): a fixed text, or one taken from the failure; nothing when undefined.
+   * Shown when the request did not succeed and got an answer: a fixed text
+   * (only where the server gave no reason, see `ownFailureText`), or one
+   * taken from the failure; nothing when undefined.
    */
   failed?: string | ((out: Failure) => string | undefined)
 }
@@ -85,7 +96,7 @@ export async function submit<T>(ctx: AppContext, send: () => Promise<Outcome<T> 
     return out
   }
   if (!sayIfNoReply(ctx, out)) {
-    const failed = typeof texts.failed === 'function' ? texts.failed(out) : texts.failed
+    const failed = typeof texts.failed === 'function' ? texts.failed(out) : texts.failed && ownFailureText(out, texts.failed)
     if (failed)
       feedback.toast({ title: failed, icon: 'none' })
   }

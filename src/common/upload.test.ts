@@ -131,6 +131,30 @@ describe('PictureList', () => {
     expect(t.platform.images.chooseCalls).toHaveLength(2)
   })
 
+  it.each([
+    ['a document among pictures', [], ['1.jpg', 'report.pdf', '2.jpg'], ['1.jpg', '2.jpg'], ['请选择图片文件']],
+    ['only a document', [], ['notes.txt'], [], ['请选择图片文件']],
+    ['more than the room left', ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg', 'f.jpg'], ['1.jpg', '2.jpg', '3.jpg'], ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg', 'f.jpg', '1.jpg', '2.jpg'], ['最多可上传8张图片']],
+    ['exactly the room left', ['a.jpg'], ['1.jpg', '2.jpg'], ['a.jpg', '1.jpg', '2.jpg'], []],
+  ])('%s: what cannot join the list is said, not dropped silently', async (_n, before, chosen, after, said) => {
+    const list = new PictureList(t.ctx)
+    list.imageList.push(...before)
+    t.platform.images.nextPick = chosen
+    await list.add()
+    expect(list.imageList).toEqual(after)
+    expect(t.platform.feedback.toasts).toEqual(said.map(title => ({ title, icon: 'none' })))
+  })
+
+  it('pictures chosen while the list filled up meanwhile are said to be too many', async () => {
+    const list = new PictureList(t.ctx)
+    const adding = list.add()
+    list.imageList.push(...['a', 'b', 'c', 'd', 'e', 'f', 'g'].map(n => `${n}.jpg`))
+    t.platform.images.pick('1.jpg', '2.jpg')
+    await adding
+    expect(list.imageList).toHaveLength(8)
+    expect(t.platform.feedback.lastToast?.title).toBe('最多可上传8张图片')
+  })
+
   it('previews from the tapped picture and removes by its mark', () => {
     const list = new PictureList(t.ctx)
     list.imageList.push('1.jpg', '2.jpg', '3.jpg')

@@ -13,6 +13,22 @@ export interface UploadRun {
   paths: Array<string | undefined>
   successes: number
   failures: number
+  /** The server's reason for the first picture it refused (a file too large, no picture). */
+  refusal?: string
+}
+
+export const uploadFailedText = '图片上传失败，请重试'
+
+/**
+ * What stops a submission that did not get a path for each of `count`
+ * pictures: the server's reason when it refused one, else `failed`.
+ * Undefined when every picture has its path: a form never reports a success
+ * that lost a picture.
+ */
+export function uploadGap(run: UploadRun, count: number, failed = uploadFailedText): string | undefined {
+  if (run.paths.length >= count && run.paths.every(p => !!p))
+    return undefined
+  return run.refusal || failed
 }
 
 /** A display URL of a picture already on the server. */
@@ -93,12 +109,14 @@ export async function runUploads(ctx: AppContext, entries: readonly string[], { 
     else {
       run.paths.push(undefined)
       // A refusal is an answer, not a failed upload.
-      if (out.kind !== 'refused') {
-        run.failures++
-        // The line is about uploads that got no reply at all.
-        if (out.kind === 'transport')
-          ctx.log(source, `fail:${index}fail:${run.failures}`)
+      if (out.kind === 'refused') {
+        run.refusal ??= out.msg || undefined
+        continue
       }
+      run.failures++
+      // The line is about uploads that got no reply at all.
+      if (out.kind === 'transport')
+        ctx.log(source, `fail:${index}fail:${run.failures}`)
     }
   }
   ctx.log(source, '执行完毕')
@@ -124,6 +142,8 @@ export function joinPaths(paths: ReadonlyArray<string | undefined>): string {
 
 export const maxPictures = 8
 
+export const notPictureText = '请选择图片文件'
+
 /** The free picture list of a form: add up to 8, preview, remove. */
 export class PictureList {
   imageList: string[] = []
@@ -139,14 +159,20 @@ export class PictureList {
     return `${this.imageList.length}/${this.max}`
   }
 
+  /** The picker for the room left; what does not fit or is no picture is said, not dropped silently. */
   async add(): Promise<void> {
     const count = this.max - this.imageList.length
     if (count <= 0)
       return
     const picked = await this.ctx.platform.images.choose({ count, sizeType: ['compressed'], sourceType: ['camera', 'album'] })
     // The list may have changed while the picker was open.
-    const room = this.max - this.imageList.length
-    this.imageList.push(...picked.slice(0, Math.max(0, room)))
+    const room = Math.max(0, this.max - this.imageList.length)
+    this.imageList.push(...picked.paths.slice(0, room))
+    const left = picked.beyondCount + Math.max(0, picked.paths.length - room)
+    if (picked.notPictures)
+      this.ctx.platform.feedback.toast({ title: notPictureText, icon: 'none' })
+    else if (left)
+      this.ctx.platform.feedback.toast({ title: `最多可上传${this.max}张图片`, icon: 'none' })
   }
 
   preview(index: number): void {

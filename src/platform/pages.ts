@@ -39,6 +39,8 @@ export interface TitleButton {
   float?: 'left' | 'right'
   /** Accessible name for glyph buttons. */
   label?: string
+  /** A toggle (a favourite): whether it is on, announced as pressed. Undefined for a plain button. */
+  pressed?: boolean
 }
 
 export interface TitleSearchInput {

@@ -131,9 +131,19 @@ export interface ChooseImageOptions {
   sourceType?: Array<'album' | 'camera'>
 }
 
+/** What a picker gave: the pictures taken, and what it had to leave out. */
+export interface PickedImages {
+  /** Local paths of the pictures, at most `count`; [] when the user cancelled. */
+  paths: string[]
+  /** Files chosen that are not pictures the server takes (a document, a video). */
+  notPictures: number
+  /** Pictures chosen beyond `count`. */
+  beyondCount: number
+}
+
 export interface ImagesPort {
-  /** Resolves with the picked local paths; [] when the user cancels. */
-  choose(opts: ChooseImageOptions): Promise<string[]>
+  /** Resolves with the pictures picked and what was left out. */
+  choose(opts: ChooseImageOptions): Promise<PickedImages>
   preview(opts: { urls: string[]; current: number | string }): void
 }
 

@@ -23,7 +23,11 @@ export function createDocumentsRepo(db: Db) {
   const publicBankPics = db.prepare(`SELECT id, pic FROM bank_applications WHERE pic LIKE 'upload/%'`)
   const setBankPic = db.prepare('UPDATE bank_applications SET pic = ? WHERE id = ?')
   const memberRefs = db.prepare(`SELECT COUNT(*) AS n FROM members WHERE headpic = @path OR ${Object.values(DOCUMENT_FIELDS).map(c => `${c} = @path`).join(' OR ')}`)
-  const bankRefs = db.prepare(`SELECT COUNT(*) AS n FROM bank_applications WHERE pic = @path OR pic LIKE @start ESCAPE '\\' OR pic LIKE @inside ESCAPE '\\'`)
+  // Joined lists "a,b,": a path is named as the first entry or after a comma.
+  const listRefs = (table: string, column: string) => db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = @path OR ${column} LIKE @start ESCAPE '\\' OR ${column} LIKE @inside ESCAPE '\\'`)
+  const bankRefs = listRefs('bank_applications', 'pic')
+  const enrolmentRefs = listRefs('enrolments', 'urls')
+  const feedbackRefs = listRefs('feedback', 'message_img')
 
   return {
     recordUpload: (path: string, memberId: number, at: number) => addUpload.run(path, memberId, at),
@@ -35,11 +39,12 @@ export function createDocumentsRepo(db: Db) {
     stillPublic: () => publicDocs.all() as Array<{ id: number } & Record<DocumentField, string>>,
     bankPicsStillPublic: () => publicBankPics.all() as Array<{ id: number; pic: string }>,
     setBankPic: (id: number, pic: string) => setBankPic.run(pic, id),
-    /** Whether a member record or a bank card application still names the picture. */
+    /** Whether a member record, a bank card application, an enrolment or a feedback message still names the picture. */
     isReferenced: (path: string) => {
       const like = path.replace(/[\\%_]/g, c => `\\${c}`)
+      const list = { path, start: `${like},%`, inside: `%,${like},%` }
       return (memberRefs.get({ path }) as { n: number }).n > 0
-        || (bankRefs.get({ path, start: `${like},%`, inside: `%,${like},%` }) as { n: number }).n > 0
+        || [bankRefs, enrolmentRefs, feedbackRefs].some(q => (q.get(list) as { n: number }).n > 0)
     },
   }
 }

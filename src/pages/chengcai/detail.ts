@@ -3,7 +3,7 @@
 
 import type { Kecheng } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { fetchArticle } from '@/common/article'
+import { DetailLoad, fetchArticle } from '@/common/article'
 import { recordOf } from '@/apis/outcome'
 import type { EnrolState } from '@/common/enrol'
 import { enrolState, enrolText } from '@/common/enrol'
@@ -17,6 +17,7 @@ export default class ChengcaiDetailPage extends PageModel {
   siteUrl = this.ctx.mConfig.siteUrl
   /** A second tap while the member record is fetched sends nothing. */
   readonly gate = new SubmitGuard()
+  readonly detail = new DetailLoad()
 
   onLoad(query: Query): void {
     this.id = query.id ?? ''
@@ -24,9 +25,15 @@ export default class ChengcaiDetailPage extends PageModel {
 
   async onShow(): Promise<void> {
     const record = recordOf(await fetchArticle(this.ctx.apis.kechengInfo({ id: this.id }), 'pages/chengcai/detail'))
+    this.detail.land(record)
     // A reply without a record changes nothing.
     if (record)
       this.article = { ...record, addTime: (record.addTime ?? '').slice(0, 10) }
+  }
+
+  /** "点击重试" after a failed first load. */
+  onRetryTap(): Promise<void> {
+    return this.onShow()
   }
 
   get picture(): string {

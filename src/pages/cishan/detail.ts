@@ -4,7 +4,7 @@
 
 import type { Cishan } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { fetchArticle } from '@/common/article'
+import { DetailLoad, fetchArticle } from '@/common/article'
 import { recordOf } from '@/apis/outcome'
 import type { EnrolState } from '@/common/enrol'
 import { enrolState, enrolText } from '@/common/enrol'
@@ -22,6 +22,7 @@ export default class CishanDetailPage extends PageModel {
   siteUrl = this.ctx.mConfig.siteUrl
   /** A second tap while the member record is fetched sends nothing. */
   readonly gate = new SubmitGuard()
+  readonly detail = new DetailLoad()
 
   onLoad(query: Query): void {
     this.id = query.id ?? ''
@@ -29,6 +30,7 @@ export default class CishanDetailPage extends PageModel {
 
   async onShow(): Promise<void> {
     const record = recordOf(await fetchArticle(this.ctx.apis.cishanInfo({ id: this.id }), 'pages/cishan/detail'))
+    this.detail.land(record)
     // A reply without a record changes nothing.
     if (!record)
       return
@@ -36,6 +38,11 @@ export default class CishanDetailPage extends PageModel {
     this.article = record
     this.synum = synum
     this.isEnded = hasEnded(record.endTime, synum, new Date())
+  }
+
+  /** "点击重试" after a failed first load. */
+  onRetryTap(): Promise<void> {
+    return this.onShow()
   }
 
   get picture(): string {

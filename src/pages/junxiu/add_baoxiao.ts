@@ -11,6 +11,7 @@ import type { Choice } from '@/components/form'
 import { shortDateTimeText } from '@/lib/time'
 import { isRecord, text } from '@/lib/values'
 import { remainingClaims } from './_claim-list'
+import { DraftOnLeave } from '@/common/leave'
 import { submit, SubmitGuard } from '@/common/submit'
 
 export const draftKey = 'll_baoxiao'
@@ -44,6 +45,8 @@ export default class JunxiuAddBaoxiaoPage extends PageModel {
   remaining = 0
   place: PlaceState = 'locating'
   readonly guard = new SubmitGuard()
+  /** Leaving a claim the member began asks whether to keep a draft; time and position are always new. */
+  readonly leave = new DraftOnLeave(this.ctx, () => [this.sendDate['type.id'], this.sendDate.number, this.sendDate.addressId], () => this.onSaveDraft())
 
   get typeOptions(): Array<Choice<string>> {
     return this.types.map(t => ({ value: text(t.id), label: text(t.typeName) }))
@@ -66,6 +69,11 @@ export default class JunxiuAddBaoxiaoPage extends PageModel {
       this.remaining = left
     this.applyDraft()
     this.sendDate.appointTime = shortDateTimeText(new Date(Date.now() + APPOINT_AHEAD_MS))
+    this.leave.settle()
+  }
+
+  onBackPress(e: { from: 'backbutton' | 'navigateBack' }): boolean {
+    return this.leave.onBackPress(e)
   }
 
   private async locate(): Promise<void> {
@@ -112,6 +120,7 @@ export default class JunxiuAddBaoxiaoPage extends PageModel {
   onSaveDraft(): void {
     this.ctx.platform.storage.set(draftKey, { ...this.sendDate })
     this.toast('临时保存成功', 'success')
+    this.leave.settle()
   }
 
   /** A saved draft brings back the type, the number and the address; time and position are always new. */
@@ -134,8 +143,12 @@ export default class JunxiuAddBaoxiaoPage extends PageModel {
       return '您今年的报销次数已用完!'
     if (!this.sendDate['type.id'])
       return '请选择报销类型!'
-    if (!this.sendDate.number.trim())
+    const number = this.sendDate.number.trim()
+    if (!number)
       return '请填写票据数量!'
+    // The server takes whole numbers from 1; 0 would only come back as its range error.
+    if (!/^\d+$/.test(number) || Number(number) < 1)
+      return '票据数量至少为1'
     if (!this.sendDate.addressId)
       return '请选择收件地址!'
     return undefined

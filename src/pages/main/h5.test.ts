@@ -136,6 +136,28 @@ describe('partner web page', () => {
     expect(t.platform.webview.opened).toEqual([])
   })
 
+  it.each([
+    ['pages/main/h5', 'a gateway error', { statusCode: 502, data: '' }],
+    ['pages/main/h5_al', 'an HTTP error', { statusCode: 500, data: '' }],
+  ])('%s, %s: the network failed, and "重试" asks again and opens the web view', async (route, _n, dict) => {
+    const { t, page } = await openPartner(route, { dict })
+    expect([page.msg, page.canRetry]).toEqual(['网络异常，请稍后再试', true])
+    expect(t.platform.webview.opened).toEqual([])
+    t.platform.http.on('/commons/sysDicItem', ok(service))
+    await page.onRetryTap()
+    expect([page.msg, page.canRetry]).toEqual(['', false])
+    expect(t.platform.webview.opened).toHaveLength(1)
+  })
+
+  it('a lookup that never answers ends on the network message too', async () => {
+    const t = createTestApp({ storage: { token: 'tok', userInfo: member } })
+    t.platform.http.on(() => true, () => undefined)
+    const page = await t.open<MainH5Page>('pages/main/h5')
+    t.platform.http.last('/commons/sysDicItem')!.fail('timeout')
+    await t.flush()
+    expect([page.msg, page.canRetry]).toEqual(['网络异常，请稍后再试', true])
+  })
+
   it('without a token: the login page, nothing asked', async () => {
     const { t } = await openPartner('pages/main/h5', { storage: {} })
     expect(t.topPage().route).toBe('pages/login/login')

@@ -27,6 +27,8 @@ export const payTexts = {
   paid: '支付成功',
   failed: '支付失败或已取消支付',
   badOrder: '订单信息有误，无法支付',
+  orderPaid: '订单已支付',
+  orderUnusable: '订单信息有误',
   noOrderInfo: '获取支付信息失败，请稍后再试',
 } as const
 
@@ -59,10 +61,17 @@ export default class UserComfirePayPage extends PageModel {
   selectPayType: { payTypeCode: PayTypeCode | '' } = { payTypeCode: '' }
   readonly guard = new SubmitGuard()
   /** Set after a payment went through: the page is about to leave. */
-  private isDone = false
+  isDone = false
 
   get amountText(): string {
     return yuan(this.order?.amount)
+  }
+
+  /** Said on the page at once when the order cannot be paid (any more). */
+  get stateText(): string {
+    if (this.isDone)
+      return payTexts.orderPaid
+    return this.order ? '' : payTexts.orderUnusable
   }
 
   get paying(): boolean {

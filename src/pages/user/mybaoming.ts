@@ -65,7 +65,6 @@ export default class UserMybaomingPage extends PageModel {
     tabs: enrolmentTabs.map(t => ({ ...t })),
     tabFilter: (tab, q) => { q.type = kindOf(tab) },
     windowWidth: () => this.ctx.platform.systemInfo().windowWidth,
-    changeWhileLoading: true,
   })
 
   readonly no_data = this.ctx.mAssetsPath.no_data

@@ -7,7 +7,7 @@ import { PageModel } from '@/app/page-model'
 import { formChecker } from '@/common/form-checker'
 import { backFrom } from '@/common/leave'
 import { submit, SubmitGuard } from '@/common/submit'
-import { runUploads } from '@/common/upload'
+import { notPictureText, runUploads, uploadGap } from '@/common/upload'
 import type { Choice } from '@/components/form'
 import { choicesOf } from '@/components/form'
 import { regiter } from '@/config/rules'
@@ -137,9 +137,11 @@ export default class UserUserInfoAddPage extends PageModel {
   }
 
   async onChoosePhoto(field: PhotoField): Promise<void> {
-    const [picked] = await this.ctx.platform.images.choose({ count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'] })
+    const { paths: [picked], notPictures } = await this.ctx.platform.images.choose({ count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'] })
     if (picked)
       this.previews[field] = picked
+    else if (notPictures)
+      this.toast(notPictureText)
   }
 
   /** Title-bar "保存": the draft, without checks. */
@@ -181,8 +183,9 @@ export default class UserUserInfoAddPage extends PageModel {
       const run = await runUploads(this.ctx, uploadOrder.map(f => this.previews[f]), { stopAtGap: true })
       this.imgUrls = run.paths
       // Without every path a photograph would land in another one's field.
-      if (run.paths.length < uploadOrder.length || run.paths.some(p => !p))
-        return '照片上传失败，请重试'
+      const gap = uploadGap(run, uploadOrder.length, '照片上传失败，请重试')
+      if (gap)
+        return gap
       uploadOrder.forEach((f, i) => { this.member[f] = run.paths[i] })
       this.member.iswork = isYes(this.member.iswork)
       return settle(this.ctx.apis.editMember({ ...this.member } as Record<string, string | boolean | undefined>))

@@ -2,7 +2,7 @@
 // their code comes on first use, or once that screen is up (main.ts asks for
 // them then, so a first tap finds them here).
 
-import type { ChooseImageOptions, GeocodeResult, ImagesPort, LocationPort, PaymentPort, Position } from '../types'
+import type { ChooseImageOptions, GeocodeResult, ImagesPort, LocationPort, PaymentPort, PickedImages, Position } from '../types'
 
 export const loadTitleBar = () => import('./TitleBar.vue')
 
@@ -32,7 +32,7 @@ export class LazyImages implements ImagesPort {
     return this.port.get()
   }
 
-  choose(opts: ChooseImageOptions): Promise<string[]> {
+  choose(opts: ChooseImageOptions): Promise<PickedImages> {
     return this.port.get().then(p => p.choose(opts))
   }
 

@@ -10,6 +10,7 @@ import { ok } from '../../plugins/envelope'
 import { me } from '../../plugins/member-token'
 import type { EnrolmentKind } from '../../repos/enrolments'
 import type { MemberRecord } from '../../repos/members'
+import { refusedDiscards } from '../../refused-uploads'
 import { formatDateTime } from '../../time'
 
 function certified(member: MemberRecord): void {
@@ -43,6 +44,10 @@ export default async function enrolmentRoutes(app: FastifyInstance) {
   app.post('/baoming_kc', async (request) => {
     const member = me(request)
     const p = await formParams(request)
+    return refusedDiscards(app.ctx, member.id, () => p.urls, () => enrolCourse(request, member, p))
+  })
+
+  function enrolCourse(request: FastifyRequest, member: MemberRecord, p: Params) {
     certified(member)
     const courseId = id(p, 'talentEducateId')
     const course = repos.kechengs.info(courseId, member.id)
@@ -78,7 +83,7 @@ export default async function enrolmentRoutes(app: FastifyInstance) {
       retireDate: dateText(p, 'retireDate', '退役时间'),
       urls: joinPics(picList(p, 'urls', { max: 8 })),
     })
-  })
+  }
 
   app.get('/baoming_cs', async (request) => {
     const member = me(request)

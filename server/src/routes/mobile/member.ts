@@ -1,7 +1,7 @@
 // The member's own record: identity submission, head picture, profile
 // fields, mobile number, notices switch, member code and feedback.
 
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import { signMemberCode } from '../../auth/member-code'
 import { revokeOtherTokens, revokeToken } from '../../auth/tokens'
@@ -15,6 +15,7 @@ import { me } from '../../plugins/member-token'
 import type { DocumentField } from '../../repos/documents'
 import type { EditableField, IdentityFields, MemberRecord } from '../../repos/members'
 import { EDITABLE_FIELDS } from '../../repos/members'
+import { refusedDiscards } from '../../refused-uploads'
 import { formatDateTime } from '../../time'
 
 const oneOf = (v: string, allowed: string[], msg: string) => {
@@ -94,11 +95,18 @@ export default async function memberRoutes(app: FastifyInstance) {
 
   app.post('/editMember', async (request) => {
     const member = me(request)
+    const p = await formParams(request)
+    // Identity photographs of a refused record do not stay in the public folder.
+    const photos = () => (Object.keys(DOCUMENT_LABELS) as DocumentField[]).map(f => `${String(p[f] ?? '')},`).join('')
+    return refusedDiscards(app.ctx, member.id, photos, () => submitIdentity(member, p))
+  })
+
+  function submitIdentity(member: MemberRecord, p: Params) {
     if (member.auditStatus === 1)
       throw new BadInput('资料审核中，不能修改')
     if (member.auditStatus === 2)
       throw new BadInput('资料审核已通过，不能修改')
-    const fields = identity(await formParams(request), repos.dict.items('personType').map(i => i.itemName))
+    const fields = identity(p, repos.dict.items('personType').map(i => i.itemName))
     const before = repos.documents.of(member.id)
     const plans = (Object.keys(DOCUMENT_LABELS) as DocumentField[])
       .map(field => ({ field, ...documents.plan(member.id, fields[field], DOCUMENT_LABELS[field]) }))
@@ -116,7 +124,7 @@ export default async function memberRoutes(app: FastifyInstance) {
       throw new BadInput('资料审核中，不能修改')
     documents.dropUnused(before)
     return ok(null, '提交成功')
-  })
+  }
 
   app.post('/editHeadPic', async (request) => {
     const member = me(request)
@@ -185,10 +193,14 @@ export default async function memberRoutes(app: FastifyInstance) {
 
   app.get('/feedback', async (request) => {
     const p = queryParams(request)
+    return refusedDiscards(app.ctx, me(request).id, () => p.message_img, () => sendFeedback(request, p))
+  })
+
+  function sendFeedback(request: FastifyRequest, p: Params) {
     const type = optionalInt(p, 'msg_type', { min: 0, max: 2, label: 'msg_type' }) ?? 0
     const content = text(p, 'msg_content', { max: 200, required: true, label: '问题和意见' })
     const images = picList(p, 'message_img', { max: 8 })
     repos.support.addFeedback(me(request).id, type, content, joinPics(images), formatDateTime(clock()))
     return ok(null, '反馈成功')
-  })
+  }
 }

@@ -138,7 +138,7 @@ describe('address edit: saving and deleting', () => {
     ['name', '请输入联系人'],
     ['mobile', '请输入手机号码'],
     ['addr', '请输入详细地址'],
-    ['addrdetail', '请选择地址'],
+    ['addrdetail', '请填写详细地址'],
   ] as const)('an empty %s stops with "%s"', async (field, message) => {
     const { t, page } = await editing()
     page.address[field] = ' '

@@ -69,8 +69,9 @@ export default class UserAddressEditPage extends PageModel {
       return '请输入手机号码'
     if (!a.addr.trim())
       return '请输入详细地址'
+    // Typed, not chosen: the unit, floor and door number.
     if (!a.addrdetail.trim())
-      return '请选择地址'
+      return '请填写详细地址'
     return undefined
   }
 
