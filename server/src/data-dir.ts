@@ -11,18 +11,18 @@ import { seedIfEmpty } from './seed/index'
 
 export const DB_FILE = 'yunshan.db'
 
-export function openDataDir(dataDir: string, now = Date.now()): { db: Db; seeded: boolean } {
+export async function openDataDir(dataDir: string, now = Date.now()): Promise<{ db: Db; seeded: boolean }> {
   mkdirSync(dataDir, { recursive: true })
   const db = openDatabase(join(dataDir, DB_FILE))
   try {
-    migrate(db)
-    const seeded = seedIfEmpty(db, { now, dataDir })
+    await migrate(db)
+    const seeded = await seedIfEmpty(db, { now, dataDir })
     // Data of an older version kept identity documents in the public folder.
-    privatiseDocuments(createRepos(db), dataDir)
+    await privatiseDocuments(createRepos(db), dataDir)
     return { db, seeded }
   }
   catch (err) {
-    db.close()
+    await db.destroy()
     throw err
   }
 }

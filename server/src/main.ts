@@ -10,7 +10,7 @@ import { DevSmsSender, UnconfiguredSmsSender } from './sms'
 
 async function main(): Promise<void> {
   const settings = readSettings()
-  const { db, seeded } = openDataDir(settings.dataDir)
+  const { db, seeded } = await openDataDir(settings.dataDir)
   // Never the development sender in production: it logs the codes.
   const sms = settings.mode === 'development'
     ? new DevSmsSender(line => app.log.info(line))
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
       await app.close()
     }
     finally {
-      db.close()
+      await db.destroy()
       process.exit(0)
     }
   }

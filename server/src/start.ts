@@ -34,7 +34,7 @@ export interface RunningServer {
 export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const dataDir = resolve(opts.dataDir)
   const distDir = resolve(opts.distDir)
-  const { db } = openDataDir(dataDir)
+  const { db } = await openDataDir(dataDir)
   const log = opts.log ?? (() => {})
   const sms: SmsSender = opts.mode === 'development' ? new DevSmsSender(log) : new UnconfiguredSmsSender()
   const app = buildServer({
@@ -53,13 +53,13 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
       app,
       async close() {
         await app.close()
-        db.close()
+        await db.destroy()
       },
     }
   }
   catch (err) {
     await app.close().catch(() => {})
-    db.close()
+    await db.destroy()
     throw err
   }
 }
