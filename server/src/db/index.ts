@@ -114,7 +114,7 @@ async function recordedBefore(db: Db): Promise<Set<number>> {
   return new Set(rows.map(r => Number(r.version)))
 }
 
-function provider(migrations: SqlMigration[], done: Set<number>): MigrationProvider {
+function provider(migrations: SqlMigration[], done: Set<number>, ran: string[]): MigrationProvider {
   return {
     async getMigrations() {
       const out: Record<string, Migration> = {}
@@ -125,6 +125,7 @@ function provider(migrations: SqlMigration[], done: Set<number>): MigrationProvi
               return
             for (const statement of splitStatements(m.sql))
               await sql.raw(statement).execute(trx)
+            ran.push(migrationName(m))
           },
         }
       }
@@ -133,11 +134,12 @@ function provider(migrations: SqlMigration[], done: Set<number>): MigrationProvi
   }
 }
 
-/** Applies every migration not applied yet; gives the names of those it applied. */
+/** Applies every migration not applied yet; gives the names of those it ran. */
 export async function migrate(db: Db, migrations = listMigrations()): Promise<string[]> {
-  const migrator = new Migrator({ db, provider: provider(migrations, await recordedBefore(db)) })
-  const { error, results = [] } = await migrator.migrateToLatest()
+  const ran: string[] = []
+  const migrator = new Migrator({ db, provider: provider(migrations, await recordedBefore(db), ran) })
+  const { error } = await migrator.migrateToLatest()
   if (error)
     throw error instanceof Error ? error : new Error(String(error))
-  return results.filter(r => r.status === 'Success').map(r => r.migrationName)
+  return ran
 }
