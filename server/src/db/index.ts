@@ -4,51 +4,15 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import SQLite from 'better-sqlite3'
-import type { Migration, MigrationProvider, RawBuilder, SqliteDatabase } from 'kysely'
-import { Kysely, Migrator, sql, SqliteAdapter, SqliteDialect } from 'kysely'
+import type { Migration, MigrationProvider, RawBuilder } from 'kysely'
+import { Kysely, Migrator, sql } from 'kysely'
 import type { Database } from './schema'
+import { BetterSqliteDialect } from './sqlite-driver'
 
 export type { Database } from './schema'
 export type Db = Kysely<Database>
 
 const migrationsDir = fileURLToPath(new URL('./migrations/', import.meta.url))
-
-// better-sqlite3 compiles a statement per prepare(), and Kysely's driver
-// prepares at every query: kept here, each SQL text is compiled once, as
-// the repositories' statements were before. The texts come from the code
-// (values are always bound), so there are only so many.
-function preparedOnce(db: SQLite.Database): SqliteDatabase {
-  const cache = new Map<string, SQLite.Statement>()
-  return {
-    get inTransaction() { return db.inTransaction },
-    close: () => db.close(),
-    prepare(text) {
-      let stmt = cache.get(text)
-      if (!stmt) {
-        if (cache.size >= 2000)
-          cache.clear()
-        stmt = db.prepare(text)
-        cache.set(text, stmt)
-      }
-      return stmt
-    },
-  }
-}
-
-// SQLite changes its schema inside a transaction, which Kysely's adapter
-// does not assume: saying so lets the migrator apply pending migrations and
-// their record in one transaction, never half of one.
-class TransactionalDdlAdapter extends SqliteAdapter {
-  override get supportsTransactionalDdl(): boolean {
-    return true
-  }
-}
-
-class SqliteDataDialect extends SqliteDialect {
-  override createAdapter() {
-    return new TransactionalDdlAdapter()
-  }
-}
 
 /** Opens (creating when missing) a database file, or ":memory:". */
 export function openDatabase(file: string): Db {
@@ -58,7 +22,7 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON')
   // The admin command line writes while the server runs.
   db.pragma('busy_timeout = 5000')
-  return new Kysely<Database>({ dialect: new SqliteDataDialect({ database: preparedOnce(db) }) })
+  return new Kysely<Database>({ dialect: new BetterSqliteDialect(db) })
 }
 
 /** Runs SQL written with the `sql` template: every row, the first, or the count `n` it selects. */
