@@ -69,7 +69,10 @@ class OneConnectionDriver implements Driver {
   }
 
   async beginTransaction(): Promise<void> {
-    this.connection.db.exec('BEGIN')
+    // Our transactions read and then write. Begun IMMEDIATE, one takes the
+    // write lock at once (waiting out the admin command line's, say) rather
+    // than failing at its first write when another process wrote meanwhile.
+    this.connection.db.exec('BEGIN IMMEDIATE')
   }
 
   async commitTransaction(): Promise<void> {

@@ -1,6 +1,7 @@
 import { sql } from 'kysely'
 import type { Db } from '../db/index'
 import { queries } from '../db/index'
+import type { Condition } from '../db/lists'
 import { escapeLike } from '../db/lists'
 
 /** The identity-document fields of the member record, with their columns. */
@@ -15,8 +16,8 @@ export type DocumentField = keyof typeof DOCUMENT_FIELDS
 
 const FIELDS = Object.entries(DOCUMENT_FIELDS) as Array<[DocumentField, (typeof DOCUMENT_FIELDS)[DocumentField]]>
 const COLUMNS = sql.join(FIELDS.map(([field, column]) => sql`${sql.ref(column)} AS ${sql.ref(field)}`))
-const anyColumn = (test: (column: string) => ReturnType<typeof sql>) =>
-  sql.join(FIELDS.map(([, column]) => test(column)), sql` OR `)
+/** The test true of one of the document columns. */
+const anyColumn = (test: (column: string) => Condition) => sql.join(FIELDS.map(([, column]) => test(column)), sql` OR `)
 
 export function createDocumentsRepo(db: Db) {
   const { all, first, count } = queries(db)
