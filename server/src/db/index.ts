@@ -49,7 +49,7 @@ export function listMigrations(dir = migrationsDir): SqlMigration[] {
     .sort((a, b) => a.version - b.version)
 }
 
-/** The statements of a migration file, without its comments. */
+/** The statements of a migration file, without its comments (a quoted `--` or `;` would need a real parser). */
 export function splitStatements(text: string): string[] {
   return text
     .split('\n')
