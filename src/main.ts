@@ -18,7 +18,6 @@ import { loadTitleBar } from '@/platform/web/lazy'
 import { platformKey } from '@/platform/web/keys'
 import { whenQuiet } from '@/platform/web/offline/quiet'
 import Shell from '@/platform/web/Shell.vue'
-import { hasStoredToken } from '@/store'
 
 // A RequestFailure that nobody catches ends a page's chain on purpose.
 window.addEventListener('unhandledrejection', (e) => {
@@ -50,7 +49,7 @@ shell.config.errorHandler = (err, _instance, info) => {
 }
 
 // The modal host is registered once the services and the guard are in place, before the app starts.
-const { app } = startApp(platform, { registerModalHost: () => void shell.component('show-modal', ShowModal) })
+const { app, ctx } = startApp(platform, { registerModalHost: () => void shell.component('show-modal', ShowModal) })
 app.onShow()
 
 shell.mount('#app')
@@ -84,7 +83,7 @@ void loaded.then(() => {
   if (import.meta.env.PROD) {
     void whenQuiet(2000, 30_000)
       .then(() => import('@/platform/web/offline/register'))
-      .then(m => m.registerWorker({ bases: { api: config.baseUrl, site: config.siteUrl }, app: platform.app, hasToken: () => hasStoredToken(platform.storage) }))
+      .then(m => m.registerWorker({ bases: { api: config.baseUrl, site: config.siteUrl }, app: platform.app, hasToken: () => ctx.store.hasLogin }))
       .catch(err => console.log('[app] service worker not registered:', String(err)))
   }
 })

@@ -3,10 +3,13 @@
 
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { openDataDir } from './data-dir'
+import { BackupError, backupDatabase, restoreDatabase } from './backup'
+import { DB_FILE, openDataDir } from './data-dir'
+import { DataDirLocked } from './data-lock'
 import type { Db } from './db/index'
 import { createRepos } from './repos/index'
 import { createReviews, ReviewError } from './reviews'
+import { SeedRefused, seedDemo } from './seed/index'
 import { systemClock } from './time'
 
 const USAGE = `usage: npm run admin -- <command> [arguments]
@@ -24,8 +27,13 @@ const USAGE = `usage: npm run admin -- <command> [arguments]
   publish-release <version_id> <version> <type> <url> [remark]
                                               publish a release (type 1 optional, 2 forced;
                                               version_id is the version without dots: 1.0.1 -> 101)
+  seed-demo                                   write the demo content (news, members...) into an empty database
+  backup <file>                               copy the database into a new file (the server may run)
+  restore <file>                              put a backup in place of the database (server stopped;
+                                              the database it replaces is kept in DATA_DIR/backups/)
 
-DATA_DIR selects the data folder (default ./data).`
+DATA_DIR selects the data folder (default ./data); with MODE=production a
+command that migrates the database copies it into DATA_DIR/backups/ first.`
 
 export class UsageError extends Error {}
 
@@ -129,8 +137,30 @@ async function main(): Promise<number> {
       console.log(USAGE)
       return args.length === 0 ? 2 : 0
     }
-    db = (await openDataDir(dataDir)).db
-    console.log(await runAdmin(args, db))
+    const [command, file, ...more] = args
+    if ((command === 'backup' || command === 'restore') && (!file || more.length))
+      throw new UsageError(`${command} takes 1 argument(s)`)
+    if (command === 'restore') {
+      // The database must not be open here: it is replaced.
+      const { kept } = await restoreDatabase(dataDir, DB_FILE, resolve(file!))
+      console.log(`restored ${resolve(file!)} into ${dataDir}${kept ? `; the database it replaced is kept as ${kept}` : ''}`)
+      return 0
+    }
+    // A newer version's first command may migrate before the server does.
+    db = (await openDataDir(dataDir, { backupBeforeMigrating: process.env.MODE === 'production' })).db
+    if (command === 'backup') {
+      await backupDatabase(db, resolve(file!))
+      console.log(`database of ${dataDir} copied to ${resolve(file!)}`)
+    }
+    else if (command === 'seed-demo') {
+      if (args.length > 1)
+        throw new UsageError('seed-demo takes 0 argument(s)')
+      const written = await seedDemo(db, { now: Date.now(), dataDir })
+      console.log(written ? `demo content written into ${dataDir}` : 'the demo content is there already')
+    }
+    else {
+      console.log(await runAdmin(args, db))
+    }
     return 0
   }
   catch (err) {
@@ -138,7 +168,11 @@ async function main(): Promise<number> {
       console.error(`admin: ${err.message}\n\n${USAGE}`)
       return 2
     }
-    if (err instanceof ReviewError) {
+    if (err instanceof DataDirLocked) {
+      console.error(`admin: a server is running on ${dataDir}: stop it before restoring`)
+      return 1
+    }
+    if (err instanceof ReviewError || err instanceof BackupError || err instanceof SeedRefused) {
       console.error(`admin: ${err.message}`)
       return 1
     }
@@ -151,4 +185,4 @@ async function main(): Promise<number> {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
-  process.exitCode = await main()
+  void main().then((code) => { process.exitCode = code })

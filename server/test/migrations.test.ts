@@ -39,13 +39,14 @@ describe('migrations', () => {
   const names = ALL.map(migrationName)
 
   it('are numbered files, each recorded by its file name', () => {
-    expect(names).toEqual(['001-schema', '002-sms-limits', '003-uploads', '014-sms-notices'])
+    expect(names).toEqual(['001-schema', '002-sms-limits', '003-uploads', '014-sms-notices', '015-sms-notice-params'])
   })
 
   it.each([
     ['a new database', undefined, names],
-    ['one of a build that had every migration', [1, 2, 3, 14], []],
-    ['one of a build before the SMS notices', [1, 2, 3], ['014-sms-notices']],
+    ['one of a build that had every migration', [1, 2, 3, 14, 15], []],
+    ['one of a build before the notices\' parameters', [1, 2, 3, 14], ['015-sms-notice-params']],
+    ['one of a build before the SMS notices', [1, 2, 3], ['014-sms-notices', '015-sms-notice-params']],
   ])('on %s apply what it lacks and keep its rows', async (_, before, applied) => {
     const file = tempFile()
     if (before)

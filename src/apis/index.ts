@@ -80,12 +80,15 @@ export type Apis = { [K in OperationName]: Operation<ApiParams[K], ApiResults[K]
   upload: string
   /** Server page of an agreement; append "?type=" and the agreement's title. */
   articleXY: string
+  /** The payment order request (form POST to "/enroll"): its reply as it came, without the token or envelope handling. */
+  payOrder: Operation<{ out_trade_no: string; total_amount: string; payType: string }, unknown>
 }
 
 export function createApis(http: Http, config: MConfig): Apis {
   const apis = {
     upload: `${config.baseUrl}/commons/upload`,
     articleXY: `${config.baseUrl}/commons/articleXY`,
+    payOrder: params => http.POSTformdata(`${config.baseUrl}/enroll`, params, { unwrapped: true }),
   } as Apis
   for (const [name, [method, path]] of Object.entries(operations) as Array<[OperationName, readonly [Method, string]]>) {
     const url = config.baseUrl + path

@@ -3,41 +3,9 @@
 // Parameter records name the fields the callers send; any other field
 // (filters such as "search_EQ_sysDicItems.id") still goes out unchanged.
 
-/** The signed-in member's record from getUserInfo; the store caches one copy under "userInfo". */
-export interface MemberRecord {
-  id?: number | string
-  name?: string
-  mobile?: string
-  headpic?: string
-  auditStatus?: number | string
-  isOfficer?: number | string
-  category?: string
-  sex?: string
-  nation?: string
-  idCard?: string
-  register?: string
-  political?: string
-  organization?: string
-  degree?: string
-  address?: string
-  marital?: string
-  joinDate?: string
-  retireDate?: string
-  armyNo?: string
-  retireNo?: string
-  iswork?: number | string | boolean
-  workUnit?: string
-  retirePic?: string
-  cardHeadsPic?: string
-  cardTailPic?: string
-  householdHeadPic?: string
-  householdSelfPic?: string
-  token?: string
-  nickname?: string
-  intro?: string
-  email?: string
-  [field: string]: unknown
-}
+import type { MemberRecord } from '@/store/member'
+
+export type { MemberRecord }
 
 export interface DicItem { id?: number | string; itemName?: string; itemCode?: string; itemValue?: string; itemMore?: string }
 export interface NewsItem { id?: number | string; title?: string; addTime?: string; pic?: string; typeName?: string; ishot?: boolean | number | string; shortContent?: string }

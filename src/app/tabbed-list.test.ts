@@ -5,13 +5,13 @@ import { flushPromises } from '@/test/app'
 import type { PagedQuery } from './pager'
 import type { TabbedListOptions } from './tabbed-list'
 import { TabbedList } from './tabbed-list'
+import { ok } from '@/test/replies'
 
 type Row = { id: number }
 type Tab = { id: number | string; typeName: string }
 type Reply = ResponseEnvelope<Row[]> | false | RequestFailure
 
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
-const ok = <T>(result: T) => ({ status: 1, msg: '', result })
 const types: Tab[] = [{ id: 5, typeName: '就业' }, { id: 6, typeName: '优抚' }, { id: 7, typeName: '安置' }]
 
 /** A tabbed list whose list requests wait for `answer`; tabs come from `tabsReply`. */

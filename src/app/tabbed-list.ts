@@ -4,7 +4,7 @@
 
 import type { ResponseEnvelope } from '@/apis/http'
 import { listOf, settle } from '@/apis/outcome'
-import type { ListRequest, ListSlot, PagedQuery } from './pager'
+import type { ListRequest, ListSlot, PagedFilters, PagedQuery } from './pager'
 import { Pager } from './pager'
 
 /** One tab: the tab's own record (a server item or a fixed one) and its list. */
@@ -41,16 +41,16 @@ export interface SwipeChange {
 
 export interface TabbedListOptions<T, Tab extends object> {
   request: ListRequest<T>
-  /** Fields beyond pageNumber 1 and pageSize 10. */
-  query?: Partial<PagedQuery>
+  /** Fields beyond pageSize 10. */
+  query?: Partial<PagedFilters>
   /** The tabs the list starts with: the fixed first tab, or all tabs of a fixed row. */
   tabs: Tab[]
   /** Fetches the further tabs, appended after `tabs` by loadTabs. */
   loadTabs?: () => Promise<ResponseEnvelope<Tab[]> | false>
   /** Fetched tabs share the row equally (default); false keeps label widths. */
   equalWidth?: boolean
-  /** Writes the open tab's filter fields into the query. */
-  tabFilter?: (tab: Tab, query: PagedQuery) => void
+  /** Writes the open tab's filter fields. */
+  tabFilter?: (tab: Tab, filters: PagedFilters) => void
   /** searchKey filters by title (search_LIKE_title). */
   search?: boolean
   /** Window width for centring the open tab. */
@@ -90,8 +90,14 @@ export class TabbedList<T, Tab extends object> {
     return this.pager.isLoading
   }
 
-  get query(): PagedQuery {
+  /** The paging record as it stands. */
+  get query(): Readonly<PagedQuery> {
     return this.pager.query
+  }
+
+  /** Page size and filters, sent with every page of every tab. */
+  get filters(): PagedFilters {
+    return this.pager.filters
   }
 
   /** Called by the view once it is mounted, and with nothing when it goes. */
@@ -170,7 +176,7 @@ export class TabbedList<T, Tab extends object> {
     if (!tab)
       return undefined
     this.pager.use(tab.list)
-    this.options.tabFilter?.(tab.item, this.pager.query)
+    this.options.tabFilter?.(tab.item, this.pager.filters)
     if (this.options.search)
       this.pager.setFilter('search_LIKE_title', this.searchKey)
     return tab

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/test/app'
 import type { ContactEnrolment } from './enrolment'
+import { ok } from '@/test/replies'
 
 afterEach(() => { vi.useRealTimers() })
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
 
 // The two forms, opened from their detail pages.
 const forms = [

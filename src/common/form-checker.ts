@@ -60,22 +60,16 @@ export function noemoji(value: string): boolean {
 
 export const checks: Record<CheckType, (value: string) => boolean> = { notnull, phoneno, idcard, noemoji }
 
-export class FormChecker {
-  /** The message of the first rule that failed in the last check; '' after a pass. */
-  error = ''
-
-  /** True when every rule passes; stops at the first failure. */
-  check(data: Record<string, unknown>, rules: RuleSet): boolean {
-    this.error = ''
-    for (const r of rules) {
-      if (!checks[r.checkType](textOf(data[r.name]))) {
-        this.error = r.errorMsg
-        return false
-      }
-    }
-    return true
-  }
+export interface CheckResult {
+  ok: boolean
+  /** The message of the first rule that failed; '' when every rule passes. */
+  error: string
 }
 
-/** Shared checker: forms read `error` right after a false `check`. */
-export const formChecker = new FormChecker()
+export const formChecker = {
+  /** Tests the rules in order, stopping at the first that fails. Holds no state: the result says it all. */
+  check(data: Record<string, unknown>, rules: RuleSet): CheckResult {
+    const failed = rules.find(r => !checks[r.checkType](textOf(data[r.name])))
+    return failed ? { ok: false, error: failed.errorMsg } : { ok: true, error: '' }
+  },
+}

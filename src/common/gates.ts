@@ -4,7 +4,7 @@
 import type { AppContext } from '@/app/context'
 import { recordOf, settle } from '@/apis/outcome'
 import type { MemberRecord } from '@/apis/types'
-import type { NavQuery } from '@/common/router'
+import type { NavQuery } from '@/app/router'
 import { sameNumber } from '@/lib/values'
 import { modalColors } from './dialog'
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/test/app'
 import type { TestApp } from '@/test/app'
-import { joinPaths, PictureList, runUploads, SubmitGuard, uploadimg } from './upload'
+import { joinPaths, PictureList, runUploads, uploadimg } from './upload'
+import { ok } from '@/test/replies'
 
 let t: TestApp
 beforeEach(() => { t = createTestApp({ storage: { token: 'member-token' } }) })
 afterEach(() => { vi.useRealTimers() })
-
-const ok = (path: string) => ({ status: 1, msg: '', result: path })
 
 /** A form's submission: uploads, then sends the joined paths. */
 async function submitForm(list: string[]) {
@@ -140,18 +139,5 @@ describe('PictureList', () => {
     list.remove(1)
     expect(list.imageList).toEqual(['1.jpg', '3.jpg'])
     expect(list.countText).toBe('2/8')
-  })
-})
-
-describe('SubmitGuard', () => {
-  it('refuses a second run while one is going and frees itself when it throws', async () => {
-    const guard = new SubmitGuard()
-    let finish!: () => void
-    const first = guard.run(() => new Promise<string>((resolve) => { finish = () => resolve('sent') }))
-    expect(await guard.run(async () => 'again')).toBeUndefined()
-    finish()
-    expect(await first).toBe('sent')
-    await expect(guard.run(async () => { throw new Error('boom') })).rejects.toThrow('boom')
-    expect(guard.busy).toBe(false)
   })
 })

@@ -1,10 +1,10 @@
 // Pictures of a form go to the server one at a time; the form submits only
-// when the last upload has ended. Also the picture list that such forms keep
-// and the guard that lets one submission of a form run at a time.
+// when the last upload has ended. Also the picture list that such forms keep.
 
 import type { AppContext } from '@/app/context'
-import { isStatus } from '@/apis/http'
+import { envelopeOf, isStatus } from '@/apis/http'
 import type { ResponseEnvelope } from '@/apis/http'
+import type { Outcome } from '@/apis/outcome'
 
 const source = 'common/upload'
 
@@ -25,17 +25,14 @@ export function serverPathOf(ctx: AppContext, entry: string): string {
   return entry.slice(ctx.mConfig.siteUrl.length)
 }
 
-export type UploadOutcome =
-  | { path: string }
-  | { failed: true; transport?: boolean }
-  | { refused: true; msg?: string }
-
 /**
- * Stores one local picture through the upload endpoint; never rejects.
- * The token goes along so that only members can store files.
+ * Stores one local picture through the upload endpoint; never rejects. The
+ * outcome's result is the stored file's server path; `refused` carries the
+ * server's message, and `transport`, `http-status` and `empty` (no
+ * envelope, or a success without a path) are failed uploads. The token goes
+ * along so that only members can store files.
  */
-export async function uploadPicture(ctx: AppContext, filePath: string, type = 'goods'): Promise<UploadOutcome> {
-  const token = ctx.platform.storage.get('token')
+export async function uploadPicture(ctx: AppContext, filePath: string, type = 'goods'): Promise<Outcome<string>> {
   let reply
   try {
     reply = await ctx.platform.http.upload({
@@ -43,27 +40,25 @@ export async function uploadPicture(ctx: AppContext, filePath: string, type = 'g
       filePath,
       name: 'file',
       formData: { type },
-      header: { token: typeof token === 'string' ? token : '' },
+      header: { token: ctx.store.state.token },
       timeout: ctx.mConfig.requestTimeout,
     })
   }
   catch {
-    return { failed: true, transport: true }
+    return { ok: false, kind: 'transport', msg: '网络异常，请稍后再试!' }
   }
-  let env: ResponseEnvelope | undefined
-  try {
-    const parsed: unknown = JSON.parse(reply.data)
-    if (parsed && typeof parsed === 'object' && 'status' in parsed)
-      env = parsed as ResponseEnvelope
-  }
-  catch {}
+  const env = envelopeOf(reply.data)
+  if (!env || !('status' in env))
+    return { ok: false, kind: 'empty', msg: '' }
   // An HTTP error page is no answer, whatever its body says.
-  if (!env || reply.statusCode !== 200)
-    return { failed: true }
+  if (reply.statusCode !== 200)
+    return { ok: false, kind: 'http-status', msg: '' }
   if (!isStatus(env, 1))
-    return { refused: true, msg: typeof env.msg === 'string' ? env.msg : undefined }
+    return { ok: false, kind: 'refused', msg: typeof env.msg === 'string' ? env.msg : '', envelope: env }
   // A success without a stored path cannot be sent; it counts as a failure.
-  return typeof env.result === 'string' && env.result !== '' ? { path: env.result } : { failed: true }
+  if (typeof env.result !== 'string' || env.result === '')
+    return { ok: false, kind: 'empty', msg: '' }
+  return { ok: true, result: env.result, envelope: env as ResponseEnvelope<string> }
 }
 
 export interface RunOptions {
@@ -91,16 +86,17 @@ export async function runUploads(ctx: AppContext, entries: readonly string[], { 
       continue
     }
     const out = await uploadPicture(ctx, entry)
-    if ('path' in out) {
+    if (out.ok) {
       run.successes++
-      run.paths.push(out.path)
+      run.paths.push(out.result)
     }
     else {
       run.paths.push(undefined)
-      if ('failed' in out) {
+      // A refusal is an answer, not a failed upload.
+      if (out.kind !== 'refused') {
         run.failures++
         // The line is about uploads that got no reply at all.
-        if (out.transport)
+        if (out.kind === 'transport')
           ctx.log(source, `fail:${index}fail:${run.failures}`)
       }
     }
@@ -164,33 +160,5 @@ export class PictureList {
 
   clear(): void {
     this.imageList.splice(0)
-  }
-}
-
-/**
- * One submission of a form at a time: a second tap while one runs does
- * nothing, since both would share the form's upload results.
- */
-export class SubmitGuard {
-  busy = false
-  /** A submission succeeded and the page is about to leave: no further one runs. */
-  spent = false
-
-  /** Runs `job` unless one is running; undefined when refused. */
-  async run<T>(job: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy || this.spent)
-      return undefined
-    this.busy = true
-    try {
-      return await job()
-    }
-    finally {
-      this.busy = false
-    }
-  }
-
-  /** Called by a job that succeeded. */
-  spend(): void {
-    this.spent = true
   }
 }

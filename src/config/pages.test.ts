@@ -28,7 +28,7 @@ describe('page registry', () => {
   it('registers the page of every route key', () => {
     const paths = new Set(pageEntries.map(p => `/${p.path}`))
     const keys = Object.keys(mRoutesConfig)
-    expect(keys).toHaveLength(67)
+    expect(keys).toHaveLength(68)
     for (const [key, r] of Object.entries(mRoutesConfig))
       expect(paths.has(r.path), key).toBe(true)
     expect(mRoutesConfig.junxiu_baoxiao.path).toBe(mRoutesConfig.junxiu_baoxiaoadd.path)

@@ -14,10 +14,10 @@ export type Db = Kysely<Database>
 
 const migrationsDir = fileURLToPath(new URL('./migrations/', import.meta.url))
 
-/** Opens (creating when missing) a database file, or ":memory:". */
-export function openDatabase(file: string): Db {
-  const db = new SQLite(file)
-  if (file !== ':memory:')
+/** Opens (creating when missing, unless read only) a database file, or ":memory:". */
+export function openDatabase(file: string, opts: { readonly?: boolean } = {}): Db {
+  const db = new SQLite(file, opts.readonly ? { readonly: true, fileMustExist: true } : {})
+  if (file !== ':memory:' && !opts.readonly)
     db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   // The admin command line writes while the server runs.
@@ -96,6 +96,23 @@ function provider(migrations: SqlMigration[], done: Set<number>, ran: string[]):
       return out
     },
   }
+}
+
+/**
+ * The versions of the migrations a database has, in either record (earlier
+ * builds' or the migrator's); undefined for one with neither (a new one).
+ */
+export async function appliedMigrations(db: Db): Promise<number[] | undefined> {
+  const tables = (await db.introspection.getTables({ withInternalKyselyTables: true })).map(t => t.name)
+  if (!tables.includes('kysely_migration') && !tables.includes('schema_migrations'))
+    return undefined
+  const versions = await recordedBefore(db)
+  if (tables.includes('kysely_migration')) {
+    const { rows } = await sql<{ name: string }>`SELECT name FROM kysely_migration`.execute(db)
+    for (const { name } of rows)
+      versions.add(Number.parseInt(name, 10))
+  }
+  return [...versions].sort((a, b) => a - b)
 }
 
 /** Applies every migration not applied yet; gives the names of those it ran. */

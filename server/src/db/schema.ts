@@ -17,7 +17,8 @@ export interface Database {
   sms_sends: { id: Id; mobile: string; address: string; sent_at: number }
   sms_failures: { id: Id; mobile: string; failed_at: number }
   sms_notices: {
-    id: Id; mobile: string; text: string; status: Generated<'pending' | 'sent' | 'failed'>; created_at: string; sent_at: string | null
+    id: Id; mobile: string; text: string; item: Text; result: Text; status: Generated<'pending' | 'sent' | 'failed'>
+    created_at: string; sent_at: string | null
   }
   uploads: { path: string; member_id: number; created_at: number }
   dic_items: { id: Id; type: string; item_code: Text; item_name: string; item_value: Text; item_more: Text; sort: Int }

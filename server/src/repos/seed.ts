@@ -1,6 +1,7 @@
 // Inserts of the demo content; only the seed uses them. A row names its
 // fields the way the seed writes them; each insert says where they go.
 
+import { sql } from 'kysely'
 import type { Db } from '../db/index'
 
 // Rows are the seed's own literals, checked by the seed tests rather than by type.
@@ -53,6 +54,11 @@ export function createSeedRepo(db: Db) {
     }),
   }
   return {
+    /** Whether members or news are there (written by anyone). */
+    async hasContent(): Promise<boolean> {
+      const { rows } = await sql<{ n: number }>`SELECT (SELECT COUNT(*) FROM members) + (SELECT COUNT(*) FROM news) AS n`.execute(db)
+      return Number(rows[0]!.n) > 0
+    },
     async insert(what: keyof typeof inserts, row: Row): Promise<void> {
       await inserts[what](row).execute()
     },

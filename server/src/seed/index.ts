@@ -219,6 +219,21 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
   await privatiseDocuments(createRepos(db), opts.dataDir, seedDocument)
 }
 
+export class SeedRefused extends Error {}
+
+/**
+ * `admin seed-demo`: the demo content, written on demand into a database
+ * that holds no members or news of its own (false when it is there already).
+ */
+export async function seedDemo(db: Db, opts: SeedOptions): Promise<boolean> {
+  if (await createRepos(db).support.meta('seeded'))
+    return false
+  if (await createSeedRepo(db).hasContent())
+    throw new SeedRefused('the database holds members or news of its own: seed-demo writes into an empty database only')
+  await seed(db, opts)
+  return true
+}
+
 /** Seeds a database that has not been seeded yet (true when it did); restores missing demo pictures. */
 export async function seedIfEmpty(db: Db, opts: SeedOptions): Promise<boolean> {
   if (!await createRepos(db).support.meta('seeded')) {

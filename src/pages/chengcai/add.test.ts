@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/test/app'
 import type { TestApp } from '@/test/app'
 import type ChengcaiAddPage from './add'
+import { ok } from '@/test/replies'
 
 afterEach(() => { vi.useRealTimers() })
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
 const member = { id: 1, name: '张建国', mobile: '13900000001', auditStatus: 2 }
 const tyTypes = [{ id: 3, itemName: '转业军官' }, { id: 1, itemName: '退役义务兵' }]
 

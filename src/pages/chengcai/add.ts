@@ -6,13 +6,12 @@ import { listOf, recordOf, settle } from '@/apis/outcome'
 import { PageModel } from '@/app/page-model'
 import { formChecker } from '@/common/form-checker'
 import { backFromLater } from '@/common/leave'
-import { joinPaths, PictureList, SubmitGuard, uploadimg } from '@/common/upload'
+import { joinPaths, PictureList, uploadimg } from '@/common/upload'
 import type { Choice } from '@/components/form'
 import { baoming_ck } from '@/config/rules'
 import { isRecord, text } from '@/lib/values'
 import type { Query } from '@/platform/types'
-import type { Outcome } from '@/apis/outcome'
-import { sayIfNoReply } from '@/common/submit'
+import { submit, SubmitGuard } from '@/common/submit'
 
 export const draftKey = 'll_cc_baoming'
 
@@ -118,33 +117,22 @@ export default class ChengcaiAddPage extends PageModel {
 
   private async submit(): Promise<void> {
     this.goods.talentEducateId = this.talentEducateId
-    if (!formChecker.check({ ...this.goods }, baoming_ck)) {
-      this.toast(formChecker.error)
+    const checked = formChecker.check({ ...this.goods }, baoming_ck)
+    if (!checked.ok) {
+      this.toast(checked.error)
       return
     }
-    const { feedback } = this.ctx.platform
-    feedback.showLoading({ title: '正在提交' })
-    let out: Outcome<unknown> | undefined
-    try {
+    const out = await submit(this.ctx, async () => {
       // Every submission uploads the chosen pictures again and sends only their new paths.
       this.imgUrls = []
       await uploadimg(this.ctx, [...this.imageList], this.imgUrls)
       this.goods.urls = joinPaths(this.imgUrls)
-      out = await settle(this.ctx.apis.baoming_kc({ ...this.goods }))
-    }
-    finally {
-      // The mask ends with the submission, whatever ended it.
-      feedback.hideLoading()
-    }
-    if (!out.ok) {
-      // No answer at all is not a refusal: the user is told to try again.
-      if (!sayIfNoReply(this.ctx, out))
-        this.toast('提交失败')
+      return settle(this.ctx.apis.baoming_kc({ ...this.goods }))
+    }, { sent: '提交成功', failed: '提交失败' })
+    if (!out?.ok)
       return
-    }
     this.guard.spend()
     this.ctx.platform.storage.remove(draftKey)
-    this.toast('提交成功', 'success')
     backFromLater(this.ctx, this.$page, 200)
   }
 }

@@ -4,10 +4,11 @@
 import type { Kecheng } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
 import { fetchArticle } from '@/common/article'
+import { recordOf } from '@/apis/outcome'
 import type { EnrolState } from '@/common/enrol'
 import { enrolState, enrolText } from '@/common/enrol'
 import { profileGate } from '@/common/gates'
-import { SubmitGuard } from '@/common/upload'
+import { SubmitGuard } from '@/common/submit'
 import type { Query } from '@/platform/types'
 
 export default class ChengcaiDetailPage extends PageModel {
@@ -22,9 +23,9 @@ export default class ChengcaiDetailPage extends PageModel {
   }
 
   async onShow(): Promise<void> {
-    const record = await fetchArticle(this.ctx.apis.kechengInfo({ id: this.id }), 'pages/chengcai/detail')
+    const record = recordOf(await fetchArticle(this.ctx.apis.kechengInfo({ id: this.id }), 'pages/chengcai/detail'))
     // A reply without a record changes nothing.
-    if (record && record !== 'failed')
+    if (record)
       this.article = { ...record, addTime: (record.addTime ?? '').slice(0, 10) }
   }
 

@@ -4,8 +4,7 @@ import type { Zhaopin } from '@/apis/types'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type ChuangyeDetailPage from './detail'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 
 /** The offer as the server gives it: the distance only when a position was sent. */
 function offer(r: RecordedRequest): Zhaopin {

@@ -44,9 +44,9 @@ export default class ChuangyeDetailPage extends PageModel {
 
   async onShow(): Promise<void> {
     const hadPosition = this.latitude !== ''
-    const record = await fetchArticle(this.ctx.apis.zhaopinInfo(this.infoQuery()), 'pages/chuangye/detail')
+    const record = recordOf(await fetchArticle(this.ctx.apis.zhaopinInfo(this.infoQuery()), 'pages/chuangye/detail'))
     // A reply without a record changes nothing.
-    if (!record || record === 'failed')
+    if (!record)
       return
     // A reply asked for before the position came must not take back the distance.
     const medical = !hadPosition && this.placed ? this.placed : (record.medical ?? {})

@@ -6,8 +6,8 @@ import { recordOf, settle } from '@/apis/outcome'
 import type { AppContext } from '@/app/context'
 import { PageModel } from '@/app/page-model'
 import { formChecker } from '@/common/form-checker'
-import { joinPaths, PictureList, runUploads, SubmitGuard } from '@/common/upload'
-import { reportSubmission, underLoading } from '@/common/submit'
+import { joinPaths, PictureList, runUploads } from '@/common/upload'
+import { submit, SubmitGuard } from '@/common/submit'
 import { applybank } from '@/config/rules'
 import { text } from '@/lib/values'
 import type { Query } from '@/platform/types'
@@ -66,30 +66,27 @@ export class BankApplication {
   }
 
   private async send(): Promise<void> {
-    if (!formChecker.check(this.sendDate as unknown as Record<string, unknown>, applybank)) {
-      this.toast(formChecker.error)
+    const checked = formChecker.check(this.sendDate as unknown as Record<string, unknown>, applybank)
+    if (!checked.ok) {
+      this.toast(checked.error)
       return
     }
     if (this.imageList.length === 0) {
       this.toast(bankTexts.noPhoto)
       return
     }
-    await underLoading(this.ctx, async (hide) => {
+    const out = await submit(this.ctx, async () => {
       this.imgUrls = []
       const run = await runUploads(this.ctx, [...this.imageList], { stopAtGap: true })
       // An application without one of the chosen certificates would be incomplete.
-      if (run.paths.length < this.imageList.length || run.paths.some(p => !p)) {
-        hide()
-        this.toast(bankTexts.uploadFailed)
-        return
-      }
+      if (run.paths.length < this.imageList.length || run.paths.some(p => !p))
+        return bankTexts.uploadFailed
       this.imgUrls = run.paths as string[]
-      const out = await settle(this.ctx.apis.addApplyBank({ ...this.sendDate, 'pic': joinPaths(this.imgUrls), 'bank.id': this.id }))
-      hide()
-      // After a success the form is blank, not filled in again.
-      if (reportSubmission(this.ctx, out, bankTexts.submitted))
-        this.reset()
-    })
+      return settle(this.ctx.apis.addApplyBank({ ...this.sendDate, 'pic': joinPaths(this.imgUrls), 'bank.id': this.id }))
+    }, { sent: bankTexts.submitted })
+    // After a success the form is blank, not filled in again.
+    if (out?.ok)
+      this.reset()
   }
 
   private reset(): void {

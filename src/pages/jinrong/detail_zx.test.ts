@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MemberRecord } from '@/apis/types'
 import { createTestApp } from '@/test/app'
 import type { BankCardPage } from './_bank-application'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const member: MemberRecord = { id: 2, name: '李卫东', mobile: '13900000002', idCard: '11010519491231002X', auditStatus: 2 }
 
 afterEach(() => { vi.useRealTimers() })

@@ -3,8 +3,7 @@ import type { MemberRecord } from '@/apis/types'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type JinrongHuiyuanmaPage from './huiyuanma'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const cached: MemberRecord = { id: 2, name: '旧名字', mobile: '13900000002' }
 const fresh: MemberRecord = { id: 2, name: '李卫东', mobile: '13900000002', headpic: 'upload/head.png', auditStatus: 2 }
 

@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/test/app'
 import type { TestApp } from '@/test/app'
 import type JunxiuAddBaoxiaoPage from './add_baoxiao'
+import { ok } from '@/test/replies'
 
 afterEach(() => { vi.useRealTimers() })
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
 const types = [{ id: 1, typeName: '医疗费用' }, { id: 2, typeName: '交通费用' }]
 const offices = [
   { id: 11, name: '刘敏', mobile: '028-1', addr: '青羊区', type: '医疗费用,体检费用' },

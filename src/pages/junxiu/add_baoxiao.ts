@@ -7,13 +7,11 @@ import { listOf, settle } from '@/apis/outcome'
 import type { BaoxiaoType, Office } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
 import { locateAddress } from '@/common/geocode'
-import { SubmitGuard } from '@/common/upload'
 import type { Choice } from '@/components/form'
 import { shortDateTimeText } from '@/lib/time'
 import { isRecord, text } from '@/lib/values'
 import { remainingClaims } from './_claim-list'
-import type { Outcome } from '@/apis/outcome'
-import { sayIfNoReply } from '@/common/submit'
+import { submit, SubmitGuard } from '@/common/submit'
 
 export const draftKey = 'll_baoxiao'
 
@@ -154,21 +152,10 @@ export default class JunxiuAddBaoxiaoPage extends PageModel {
       this.toast(failed)
       return
     }
-    const { feedback } = this.ctx.platform
-    feedback.showLoading({ title: '正在提交' })
-    let out: Outcome<unknown> | undefined
-    try {
-      out = await settle(this.ctx.apis.addbaoxiao({ ...this.sendDate }))
-    }
-    finally {
-      feedback.hideLoading()
-    }
-    // A refusal was shown by the request layer, no answer is said here; the form keeps everything.
-    if (!out.ok) {
-      sayIfNoReply(this.ctx, out)
+    // A refusal was shown by the request layer, no answer by submit; the form keeps everything.
+    const out = await submit(this.ctx, () => settle(this.ctx.apis.addbaoxiao({ ...this.sendDate })), { sent: '提交成功!' })
+    if (!out?.ok)
       return
-    }
-    this.toast('提交成功!', 'success')
     this.sendDate = emptyRecord()
     this.addresses = this.accepting('')
     this.remaining--

@@ -8,7 +8,6 @@
 import { recordOf, settle } from '@/apis/outcome'
 import type { DicItem, MemberRecord } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { isRecord } from '@/lib/values'
 import type { WebViewHandle } from '@/platform/types'
 
 export const NOT_CONFIGURED = '请联系管理员配置相应地址'
@@ -116,9 +115,7 @@ export abstract class PartnerPage extends PageModel {
 
   private openWebView(service: DicItem): void {
     const { platform } = this.ctx
-    const stored = platform.storage.get('userInfo')
-    const member: MemberRecord = isRecord(stored) ? stored : {}
-    this.handOver = handOverScript(identityEntries(service, member, this.siteUrl))
+    this.handOver = handOverScript(identityEntries(service, this.ctx.store.state.userInfo, this.siteUrl))
     const system = platform.systemInfo()
     const view = platform.webview.open({
       url: this.address(service),

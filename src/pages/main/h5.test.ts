@@ -4,8 +4,7 @@ import type { RecordedWebView } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import { ALIPAY_PACKAGE, handOverScript, identityEntries, isIntercepted, jsString, webViewTop } from './_partner-page'
 import type MainH5Page from './h5'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const service = { itemValue: 'demo/h5/qinziying.html', itemMore: 'YZ-PLATFORM', itemName: 'SVC-1' }
 const member: MemberRecord = { mobile: '13900000001', name: '张三', headpic: 'upload/head.png' }
 

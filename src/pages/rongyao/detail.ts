@@ -2,7 +2,7 @@
 
 import type { Honour } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { fetchArticle } from '@/common/article'
+import { articleOf, fetchArticle } from '@/common/article'
 import type { Query } from '@/platform/types'
 
 export default class RongyaoDetailPage extends PageModel {
@@ -15,10 +15,10 @@ export default class RongyaoDetailPage extends PageModel {
   }
 
   async onShow(): Promise<void> {
-    const record = await fetchArticle(this.ctx.apis.honourInfo({ id: this.id }), 'pages/rongyao/detail')
+    const record = articleOf(await fetchArticle(this.ctx.apis.honourInfo({ id: this.id }), 'pages/rongyao/detail'))
     // No reply: what is shown stays; a reply without a record empties the page.
-    if (record !== 'failed')
-      this.article = record ?? {}
+    if (record)
+      this.article = record
   }
 
   get picture(): string {

@@ -2,10 +2,10 @@
 // ask the server for the provider's order information, hand it to the
 // phone's payment service, then show the member's claims.
 
-import { noReplyText } from '@/common/submit'
 import { PageModel } from '@/app/page-model'
-import { SubmitGuard } from '@/common/upload'
-import { isRecord, safeDecode } from '@/lib/values'
+import { noReplyText, SubmitGuard } from '@/common/submit'
+import { settle } from '@/apis/outcome'
+import { isRecord, readJson, safeDecode } from '@/lib/values'
 import type { Query } from '@/platform/types'
 
 export type PayTypeCode = 'alipay' | 'wxpay'
@@ -37,16 +37,13 @@ export function parseOrder(raw: string | undefined): Order | undefined {
   if (!raw)
     return undefined
   for (const text of [raw, safeDecode(raw)]) {
-    try {
-      const v: unknown = JSON.parse(text)
-      if (!isRecord(v))
-        continue
-      const amount = Number(v.amount)
-      const orderNo = v.orderNo === undefined || v.orderNo === null ? '' : String(v.orderNo)
-      if (orderNo && Number.isSafeInteger(amount) && amount > 0)
-        return { orderNo, amount }
-    }
-    catch {}
+    const v = readJson(text)
+    if (!isRecord(v))
+      continue
+    const amount = Number(v.amount)
+    const orderNo = v.orderNo === undefined || v.orderNo === null ? '' : String(v.orderNo)
+    if (orderNo && Number.isSafeInteger(amount) && amount > 0)
+      return { orderNo, amount }
   }
   return undefined
 }
@@ -131,47 +128,26 @@ export default class UserComfirePayPage extends PageModel {
   }
 
   /**
-   * The order request goes to the server directly, past the request layer:
-   * no token header, no envelope handling. Undefined when no order
+   * The order request: no token header, no envelope handling, so the
+   * reply's `result` is taken whatever its status. Undefined when no order
    * information came back (the user has been told).
    */
   private async requestOrderInfo(order: Order, provider: PayTypeCode): Promise<unknown> {
-    const body = new URLSearchParams({
+    const out = await settle(this.ctx.apis.payOrder({
       out_trade_no: order.orderNo,
       total_amount: String(order.amount),
       payType: provider === 'alipay' ? '1' : '0',
-    }).toString()
-    let data: unknown
-    try {
-      const reply = await this.ctx.platform.http.request({
-        url: `${this.ctx.mConfig.baseUrl}/enroll`,
-        method: 'POST',
-        data: body,
-        header: { 'content-type': 'application/x-www-form-urlencoded', 'X-requested-With': 'XMLHttpRequest' },
-        timeout: this.ctx.mConfig.requestTimeout,
-      })
-      data = reply.statusCode === 200 ? reply.data : undefined
-    }
-    catch {
+    }))
+    if (!out.ok && out.kind === 'transport') {
       this.toast(noReplyText)
       return undefined
     }
-    const reply = typeof data === 'string' ? parseJson(data) : data
-    const info = isRecord(reply) ? reply.result : undefined
+    const reply = out.envelope
+    const info = reply?.result
     if (info === undefined || info === null || info === '') {
-      const msg = isRecord(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : payTexts.noOrderInfo
-      this.toast(msg)
+      this.toast(typeof reply?.msg === 'string' && reply.msg ? reply.msg : payTexts.noOrderInfo)
       return undefined
     }
     return info
-  }
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  }
-  catch {
-    return undefined
   }
 }

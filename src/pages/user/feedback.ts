@@ -4,8 +4,8 @@
 import { settle } from '@/apis/outcome'
 import type { FeedbackParams } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { joinPaths, PictureList, SubmitGuard, uploadimg } from '@/common/upload'
-import { reportSubmission, underLoading } from '@/common/submit'
+import { joinPaths, PictureList, uploadimg } from '@/common/upload'
+import { submit, SubmitGuard } from '@/common/submit'
 import type { Choice } from '@/components/form'
 import type { Query } from '@/platform/types'
 
@@ -73,16 +73,15 @@ export default class UserFeedbackPage extends PageModel {
       this.toast(feedbackTexts.empty)
       return
     }
-    await underLoading(this.ctx, async (hide) => {
+    const out = await submit(this.ctx, async () => {
       this.imgUrls = []
       // Pictures that fail to upload are left out; the message still goes.
       await uploadimg(this.ctx, [...this.imageList], this.imgUrls)
       const record: FeedbackParams = { ...this.sendDate, message_img: joinPaths(this.imgUrls) }
-      const out = await settle(this.ctx.apis.feedback(record))
-      hide()
-      if (reportSubmission(this.ctx, out, feedbackTexts.sent))
-        this.reset()
-    })
+      return settle(this.ctx.apis.feedback(record))
+    }, { sent: feedbackTexts.sent })
+    if (out?.ok)
+      this.reset()
   }
 
   /** Back to a blank message of kind "留言", whatever the query chose. */

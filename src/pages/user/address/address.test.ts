@@ -5,10 +5,9 @@ import type { TestApp } from '@/test/app'
 import type UserAddressAddressPage from './address'
 import { editQuery, editTypeOf } from './_address'
 import type UserAddressEditPage from './edit'
+import { ok } from '@/test/replies'
 
 afterEach(() => { vi.useRealTimers() })
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
 const home: Address = { id: 3, name: '张建国', mobile: '13900000001', province: '四川省', city: '成都市', area: '青羊区', addr: '西御街8号院', addrdetail: '3栋2单元501', isdef: 1 }
 const son: Address = { id: 4, name: '张小军', mobile: '13980000011', addr: '人民南路四段', addrdetail: '12号', isdef: 0 }
 
