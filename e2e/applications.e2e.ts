@@ -9,17 +9,17 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.5723, longi
 async function freshCadre(page: Page, workerIndex: number): Promise<{ mobile: string; id: number }> {
   const mobile = freshMobile(workerIndex)
   await signInByToken(page, mobile)
-  const id = await withServerData(({ repos }) => {
-    const member = repos.members.byMobile(mobile)!
+  const id = await withServerData(async ({ repos }) => {
+    const member = (await repos.members.byMobile(mobile))!
     const id = Number(member.id)
-    repos.members.submitIdentity(id, {
+    await repos.members.submitIdentity(id, {
       name: '测试干部', sex: '男', nation: '汉族', idCard: '510105196503152810', register: '四川省成都市', category: '军休干部',
       political: '党员', organization: '', degree: '大学', address: '成都市青羊区', marital: '已婚', joinDate: '1973-12-01',
       retireDate: '2010-06-30', armyNo: '', retireNo: '军休字第2010-0001号', iswork: 0, workUnit: '',
       retirePic: '', cardHeadsPic: '', cardTailPic: '', householdHeadPic: '', householdSelfPic: '',
     }, '2026-01-01 00:00:00')
-    repos.members.setAudit(id, 2)
-    repos.members.setOfficer(id, 1)
+    await repos.members.setAudit(id, 2)
+    await repos.members.setOfficer(id, 1)
     return id
   })
   await gotoPage(page, 'pages/main/main')
@@ -93,9 +93,9 @@ test('a cadre enrols in a trip, sees it under review, and the approval message l
   const entry = top(page).locator('[role=tabpanel][aria-hidden=false] .enrolment').filter({ hasText: '五台山清凉避暑疗养6日' })
   await expect(entry.getByText('审核中')).toBeVisible()
 
-  await withServerData(({ repos, reviews }) => {
-    const enrolment = repos.enrolments.all().find(e => e.memberId === id && e.kind === 'lylx')!
-    reviews.reviewEnrolment(enrolment.id, true)
+  await withServerData(async ({ repos, reviews }) => {
+    const enrolment = (await repos.enrolments.all()).find(e => e.memberId === id && e.kind === 'lylx')!
+    await reviews.reviewEnrolment(enrolment.id, true)
   })
   await gotoPage(page, 'pages/message/detail')
   await top(page).locator('.message__row').filter({ hasText: '疗养报名审核通过' }).tap()

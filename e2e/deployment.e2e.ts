@@ -22,8 +22,8 @@ test.beforeAll(async () => {
 async function openFinanceHub(page: Page): Promise<void> {
   const { issueToken } = await import('../server/src/auth/tokens.ts')
   const { repos } = server.app.ctx
-  const member = repos.members.byMobile('13900000002')!
-  const token = issueToken(repos, member.id, Date.now())
+  const member = (await repos.members.byMobile('13900000002'))!
+  const token = await issueToken(repos, member.id, Date.now())
   await page.goto(`${server.url}/`)
   await page.evaluate(({ token, user }) => {
     localStorage.setItem('token', JSON.stringify(token))

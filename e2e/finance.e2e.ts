@@ -28,16 +28,16 @@ async function openFresh(page: Page, path: string): Promise<void> {
 async function certifiedMember(page: Page, workerIndex: number, review = false): Promise<{ mobile: string; id: number }> {
   const mobile = freshMobile(workerIndex)
   await signInByToken(page, mobile)
-  const id = await withServerData(({ repos }) => {
-    const member = repos.members.byMobile(mobile)!
-    repos.members.submitIdentity(member.id, {
+  const id = await withServerData(async ({ repos }) => {
+    const member = (await repos.members.byMobile(mobile))!
+    await repos.members.submitIdentity(member.id, {
       name: '王建军', sex: '男', nation: '汉族', idCard: '11010519491231002X', register: '四川省成都市', category: '退役士兵',
       political: '党员', organization: '', degree: '高中', address: '成都市锦江区红星路1号', marital: '已婚',
       joinDate: '2001-12-01', retireDate: '2005-12-01', armyNo: '', retireNo: 'TY2005001', iswork: 0, workUnit: '',
       retirePic: '', cardHeadsPic: '', cardTailPic: '', householdHeadPic: '', householdSelfPic: '',
     }, '2024-05-01 09:00:00')
     if (!review)
-      repos.members.setAudit(member.id, 2)
+      await repos.members.setAudit(member.id, 2)
     return member.id
   })
   return { mobile, id }

@@ -59,31 +59,30 @@ export async function signInByToken(page: Page, mobile: string): Promise<{ token
  * signing in seeded members without an SMS code (codes are one per number per
  * minute, and parallel tests would take each other's).
  */
-export async function withServerData<T>(fn: (data: { repos: import('../server/src/repos/index').Repos, reviews: import('../server/src/reviews').Reviews }) => T): Promise<T> {
+export async function withServerData<T>(fn: (data: { repos: import('../server/src/repos/index').Repos, reviews: import('../server/src/reviews').Reviews }) => Promise<T>): Promise<T> {
   const dataDir = process.env.E2E_DATA_DIR
   if (!dataDir)
     throw new Error('E2E_DATA_DIR is not set: the global setup starts the reference server')
   const { openDataDir } = await import('../server/src/data-dir')
   const { createRepos } = await import('../server/src/repos/index')
   const { createReviews } = await import('../server/src/reviews')
-  const { db } = openDataDir(dataDir)
+  const { db } = await openDataDir(dataDir)
   try {
-    const repos = createRepos(db)
-    return fn({ repos, reviews: createReviews(repos, () => Date.now()) })
+    return await fn({ repos: createRepos(db), reviews: createReviews(db, () => Date.now()) })
   }
   finally {
-    db.close()
+    await db.destroy()
   }
 }
 
 /** Signs in an existing member by a token issued in the database. */
 export async function signInSeeded(page: Page, mobile: string): Promise<{ token: string }> {
   const { issueToken } = await import('../server/src/auth/tokens')
-  const { token, user } = await withServerData(({ repos }) => {
-    const member = repos.members.byMobile(mobile)
+  const { token, user } = await withServerData(async ({ repos }) => {
+    const member = await repos.members.byMobile(mobile)
     if (!member)
       throw new Error(`no member ${mobile}`)
-    return { token: issueToken(repos, Number(member.id), Date.now()), user: member }
+    return { token: await issueToken(repos, Number(member.id), Date.now()), user: member }
   })
   await page.goto(`${baseURL()}/`)
   await page.evaluate(({ token, user }) => {

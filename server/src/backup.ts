@@ -1,15 +1,14 @@
 // Copies of the SQLite database. A copy of yunshan.db alone can miss what is
-// still in its write-ahead log, so copies are made by SQLite itself: the
-// online backup for `admin backup` (the server may go on writing), VACUUM
-// INTO before a migration. A restore needs the server stopped and keeps the
-// database it replaces.
+// still in its write-ahead log, so copies are made by SQLite itself, with
+// VACUUM INTO: a consistent copy while the server may go on writing. A
+// restore needs the server stopped and keeps the database it replaces.
 
 import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import Database from 'better-sqlite3'
+import { sql } from 'kysely'
 import { lockDataDir } from './data-lock'
 import type { Db } from './db/index'
-import { listMigrations } from './db/index'
+import { appliedMigrations, listMigrations, openDatabase } from './db/index'
 
 export const BACKUP_DIR = 'backups'
 /** Backups taken before migrations that are kept; older ones are removed. */
@@ -35,9 +34,13 @@ export async function backupDatabase(db: Db, file: string): Promise<void> {
   if (existsSync(file))
     throw new BackupError(`${file} exists already: give the backup a new file name`)
   mkdirSync(dirname(file), { recursive: true })
+  await copyInto(db, file)
+}
+
+async function copyInto(db: Db, file: string): Promise<void> {
   const partial = `${file}.partial`
   try {
-    await db.backup(partial)
+    await sql`VACUUM INTO ${partial}`.execute(db)
     renameSync(partial, file)
   }
   finally {
@@ -45,25 +48,12 @@ export async function backupDatabase(db: Db, file: string): Promise<void> {
   }
 }
 
-function copyInto(db: Db, file: string): void {
-  const partial = `${file}.partial`
-  db.prepare('VACUUM INTO ?').run(partial)
-  renameSync(partial, file)
-}
-
-function appliedVersions(db: Db): number[] | undefined {
-  const table = db.prepare('SELECT 1 FROM sqlite_master WHERE type = \'table\' AND name = \'schema_migrations\'').get()
-  if (!table)
-    return undefined
-  return (db.prepare('SELECT version FROM schema_migrations').all() as Array<{ version: number }>).map(r => r.version)
-}
-
 /**
  * Before migrations change a database that has data, a copy into
  * DATA_DIR/backups/ (the last KEEP_BACKUPS kept). A fresh database needs none.
  */
-export function backupBeforeMigrating(db: Db, dataDir: string, now: number, migrations = listMigrations()): string | undefined {
-  const applied = appliedVersions(db)
+export async function backupBeforeMigrating(db: Db, dataDir: string, now: number, migrations = listMigrations()): Promise<string | undefined> {
+  const applied = await appliedMigrations(db)
   if (!applied?.length)
     return undefined
   const pending = migrations.filter(m => !applied.includes(m.version))
@@ -72,7 +62,7 @@ export function backupBeforeMigrating(db: Db, dataDir: string, now: number, migr
   const dir = join(dataDir, BACKUP_DIR)
   mkdirSync(dir, { recursive: true })
   const file = freeName(dir, `before-migration-${pending[0]!.version}-${stamp(now)}`)
-  copyInto(db, file)
+  await copyInto(db, file)
   const kept = readdirSync(dir).filter(n => BEFORE_MIGRATION.test(n)).sort((a, b) => a.localeCompare(b, 'en', { numeric: true }))
   for (const old of kept.slice(0, Math.max(0, kept.length - KEEP_BACKUPS)))
     rmSync(join(dir, old), { force: true })
@@ -80,16 +70,17 @@ export function backupBeforeMigrating(db: Db, dataDir: string, now: number, migr
 }
 
 /** What a backup file holds, checked before it replaces anything. */
-function checkBackup(file: string): { migrations: number } {
+async function checkBackup(file: string): Promise<{ migrations: number }> {
   if (!existsSync(file))
     throw new BackupError(`no file ${file}`)
   let db: Db | undefined
   try {
-    db = new Database(file, { readonly: true, fileMustExist: true })
-    const check = db.pragma('quick_check', { simple: true })
+    db = openDatabase(file, { readonly: true })
+    const { rows } = await sql<{ quick_check: string }>`PRAGMA quick_check`.execute(db)
+    const check = rows[0]?.quick_check
     if (check !== 'ok')
       throw new BackupError(`${file} is damaged (${String(check)})`)
-    const applied = appliedVersions(db)
+    const applied = await appliedMigrations(db)
     if (!applied)
       throw new BackupError(`${file} is not a backup of this server's database`)
     const known = new Set(listMigrations().map(m => m.version))
@@ -104,7 +95,7 @@ function checkBackup(file: string): { migrations: number } {
     throw new BackupError(`${file} is not a SQLite database (${(err as Error).message})`)
   }
   finally {
-    db?.close()
+    await db?.destroy()
   }
 }
 
@@ -112,22 +103,22 @@ function checkBackup(file: string): { migrations: number } {
  * Puts a backup in place of the data folder's database. Refuses while a
  * server holds the folder; the database it replaces is kept in backups/.
  */
-export function restoreDatabase(dataDir: string, dbFile: string, file: string, now = Date.now()): { kept?: string } {
-  checkBackup(file)
+export async function restoreDatabase(dataDir: string, dbFile: string, file: string, now = Date.now()): Promise<{ kept?: string }> {
+  await checkBackup(file)
   const lock = lockDataDir(dataDir)
   try {
     const target = join(dataDir, dbFile)
     let kept: string | undefined
     if (existsSync(target)) {
-      const current = new Database(target, { fileMustExist: true })
+      const current = openDatabase(target)
       try {
         const dir = join(dataDir, BACKUP_DIR)
         mkdirSync(dir, { recursive: true })
         kept = freeName(dir, `before-restore-${stamp(now)}`)
-        copyInto(current, kept)
+        await copyInto(current, kept)
       }
       finally {
-        current.close()
+        await current.destroy()
       }
     }
     const incoming = `${target}.restoring`

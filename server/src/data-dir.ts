@@ -20,20 +20,20 @@ export interface OpenOptions {
   now?: number
 }
 
-export function openDataDir(dataDir: string, opts: OpenOptions = {}): { db: Db; seeded: boolean; backup?: string } {
+export async function openDataDir(dataDir: string, opts: OpenOptions = {}): Promise<{ db: Db; seeded: boolean; backup?: string }> {
   const now = opts.now ?? Date.now()
   mkdirSync(dataDir, { recursive: true })
   const db = openDatabase(join(dataDir, DB_FILE))
   try {
-    const backup = opts.backupBeforeMigrating ? backupBeforeMigrating(db, dataDir, now) : undefined
-    migrate(db)
-    const seeded = opts.seedDemo ? seedIfEmpty(db, { now, dataDir }) : false
+    const backup = opts.backupBeforeMigrating ? await backupBeforeMigrating(db, dataDir, now) : undefined
+    await migrate(db)
+    const seeded = opts.seedDemo ? await seedIfEmpty(db, { now, dataDir }) : false
     // Data of an older version kept identity documents in the public folder.
-    privatiseDocuments(createRepos(db), dataDir)
+    await privatiseDocuments(createRepos(db), dataDir)
     return { db, seeded, backup }
   }
   catch (err) {
-    db.close()
+    await db.destroy()
     throw err
   }
 }

@@ -23,7 +23,7 @@ async function main(): Promise<void> {
     throw new StartupError(`no built app in ${settings.distDir} (DIST_DIR): run "npm run build" first (npm start builds, then serves)`)
   // Before the database is touched: a second server must not migrate or seed it.
   lock = lockDataDir(settings.dataDir)
-  const { db, seeded, backup } = openDataDir(settings.dataDir, {
+  const { db, seeded, backup } = await openDataDir(settings.dataDir, {
     seedDemo: settings.seed === 'demo',
     backupBeforeMigrating: settings.mode === 'production',
   })
@@ -55,7 +55,7 @@ async function main(): Promise<void> {
       await app.close()
     }
     finally {
-      db.close()
+      await db.destroy()
       lock?.release()
       process.exit(0)
     }

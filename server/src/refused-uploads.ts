@@ -10,15 +10,15 @@ import { isPicPath } from './params'
 import { uploadRoot } from './uploads'
 
 /** Deletes the pictures of a joined list "a,b," that `memberId` uploaded and nothing names. */
-export function discardUploads(ctx: AppContext, memberId: number, joined: unknown): void {
+export async function discardUploads(ctx: AppContext, memberId: number, joined: unknown): Promise<void> {
   const docs = ctx.repos.documents
   const paths = typeof joined === 'string' ? joined.split(',').map(s => s.trim()).filter(isPicPath) : []
   for (const path of new Set(paths)) {
     // Another member's picture, or one an accepted record shows, stays.
-    if (docs.uploadOwner(path) !== memberId || docs.isReferenced(path))
+    if (await docs.uploadOwner(path) !== memberId || await docs.isReferenced(path))
       continue
     rmSync(join(uploadRoot(ctx.settings.dataDir), path.slice('upload/'.length)), { force: true })
-    docs.forgetUpload(path)
+    await docs.forgetUpload(path)
   }
 }
 
@@ -29,7 +29,7 @@ export async function refusedDiscards<T>(ctx: AppContext, memberId: number, join
   }
   catch (err) {
     if (isBadInput(err))
-      discardUploads(ctx, memberId, joined())
+      await discardUploads(ctx, memberId, joined())
     throw err
   }
 }

@@ -45,7 +45,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const lock = lockDataDir(dataDir)
   let db: Db
   try {
-    db = openDataDir(dataDir, { seedDemo: opts.seedDemo ?? opts.mode === 'development', backupBeforeMigrating: opts.mode === 'production' }).db
+    db = (await openDataDir(dataDir, { seedDemo: opts.seedDemo ?? opts.mode === 'development', backupBeforeMigrating: opts.mode === 'production' })).db
   }
   catch (err) {
     lock.release()
@@ -69,14 +69,14 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
       app,
       async close() {
         await app.close()
-        db.close()
+        await db.destroy()
         lock.release()
       },
     }
   }
   catch (err) {
     await app.close().catch(() => {})
-    db.close()
+    await db.destroy()
     lock.release()
     throw err
   }

@@ -2,12 +2,13 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
+import { sql } from 'kysely'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { BackupError, backupBeforeMigrating, backupDatabase, KEEP_BACKUPS, restoreDatabase } from '../src/backup'
 import { DB_FILE, openDataDir } from '../src/data-dir'
 import { DataDirLocked, lockDataDir } from '../src/data-lock'
 import type { Db } from '../src/db/index'
-import { listMigrations, migrate, openDatabase } from '../src/db/index'
+import { appliedMigrations, listMigrations, migrate, openDatabase } from '../src/db/index'
 import { createRepos } from '../src/repos/index'
 import { seedDemo } from '../src/seed/index'
 import { startServer } from '../src/start'
@@ -19,49 +20,51 @@ beforeEach(() => {
 })
 afterEach(() => rmSync(dir, { recursive: true, force: true }))
 
-const counts = (db: Db) => ({
-  members: (db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n,
-  news: (db.prepare('SELECT COUNT(*) AS n FROM news').get() as { n: number }).n,
-})
-
-function withData<T>(fn: (db: Db) => T, opts: Parameters<typeof openDataDir>[1] = {}): T {
-  const { db } = openDataDir(dir, opts)
-  try {
-    return fn(db)
-  }
-  finally {
-    db.close()
-  }
+const counts = async (db: Db) => {
+  const { rows } = await sql<{ members: number; news: number }>`SELECT
+    (SELECT COUNT(*) FROM members) AS members, (SELECT COUNT(*) FROM news) AS news`.execute(db)
+  return { members: rows[0]!.members, news: rows[0]!.news }
 }
 
-async function withDataAsync<T>(fn: (db: Db) => Promise<T>): Promise<T> {
-  const { db } = openDataDir(dir)
+async function withData<T>(fn: (db: Db) => T | Promise<T>, opts: Parameters<typeof openDataDir>[1] = {}): Promise<T> {
+  const { db } = await openDataDir(dir, opts)
   try {
     return await fn(db)
   }
   finally {
-    db.close()
+    await db.destroy()
+  }
+}
+
+/** A database file opened to be read, then closed. */
+async function readFile<T>(file: string, fn: (db: Db) => Promise<T>): Promise<T> {
+  const db = openDatabase(file, { readonly: true })
+  try {
+    return await fn(db)
+  }
+  finally {
+    await db.destroy()
   }
 }
 
 describe('demo content', () => {
-  it('a data folder opened without it holds the schema and nothing else', () => {
-    expect(withData(counts)).toEqual({ members: 0, news: 0 })
+  it('a data folder opened without it holds the schema and nothing else', async () => {
+    expect(await withData(counts)).toEqual({ members: 0, news: 0 })
   })
 
-  it('seed-demo writes it once, into a database without content of its own', () => {
-    withData(db => expect(seedDemo(db, { now: Date.now() })).toBe(true))
-    const seeded = withData(counts)
+  it('seed-demo writes it once, into a database without content of its own', async () => {
+    expect(await withData(db => seedDemo(db, { now: Date.now() }))).toBe(true)
+    const seeded = await withData(counts)
     expect(seeded.members).toBeGreaterThanOrEqual(4)
     expect(seeded.news).toBeGreaterThan(0)
-    withData(db => expect(seedDemo(db, { now: Date.now() })).toBe(false))
-    expect(withData(counts)).toEqual(seeded)
+    expect(await withData(db => seedDemo(db, { now: Date.now() }))).toBe(false)
+    expect(await withData(counts)).toEqual(seeded)
   })
 
-  it('seed-demo refuses a database with members of its own', () => {
-    withData(db => createRepos(db).members.create('13912345678', '2026-06-15 10:00:00'))
-    withData(db => expect(() => seedDemo(db, { now: Date.now() })).toThrow(/empty database only/))
-    expect(withData(counts)).toEqual({ members: 1, news: 0 })
+  it('seed-demo refuses a database with members of its own', async () => {
+    await withData(db => createRepos(db).members.create('13912345678', '2026-06-15 10:00:00'))
+    await expect(withData(db => seedDemo(db, { now: Date.now() }))).rejects.toThrow(/empty database only/)
+    expect(await withData(counts)).toEqual({ members: 1, news: 0 })
   })
 })
 
@@ -89,35 +92,33 @@ describe('one server per data folder', () => {
 
 describe('backups', () => {
   it('a backup taken while the database is open comes back whole, and the replaced database is kept', async () => {
-    withData(db => seedDemo(db, { now: Date.now() }))
+    await withData(db => seedDemo(db, { now: Date.now() }))
     const file = join(dir, 'out', 'yunshan-backup.db')
-    const b = await withDataAsync(async (db) => {
-      const c = counts(db)
+    const b = await withData(async (db) => {
+      const c = await counts(db)
       await backupDatabase(db, file)
       // Written after the backup: gone once it is restored.
-      createRepos(db).members.create('13912345678', '2026-06-15 10:00:00')
+      await createRepos(db).members.create('13912345678', '2026-06-15 10:00:00')
       return c
     })
-    expect(withData(counts)).toEqual({ ...b, members: b.members + 1 })
+    expect(await withData(counts)).toEqual({ ...b, members: b.members + 1 })
 
-    const { kept } = restoreDatabase(dir, DB_FILE, file)
-    expect(withData(counts)).toEqual(b)
-    const old = new Database(kept!, { readonly: true })
-    expect(counts(old)).toEqual({ ...b, members: b.members + 1 })
-    old.close()
+    const { kept } = await restoreDatabase(dir, DB_FILE, file)
+    expect(await withData(counts)).toEqual(b)
+    expect(await readFile(kept!, counts)).toEqual({ ...b, members: b.members + 1 })
   })
 
   it('refuses to write over an existing file', async () => {
     writeFileSync(join(dir, 'taken.db'), 'x')
-    await expect(withDataAsync(db => backupDatabase(db, join(dir, 'taken.db')))).rejects.toThrow(BackupError)
+    await expect(withData(db => backupDatabase(db, join(dir, 'taken.db')))).rejects.toThrow(BackupError)
   })
 
   it('a restore waits for the server to stop', async () => {
     const file = join(dir, 'b.db')
-    await withDataAsync(db => backupDatabase(db, file))
+    await withData(db => backupDatabase(db, file))
     const server = lockDataDir(dir)
     try {
-      expect(() => restoreDatabase(dir, DB_FILE, file)).toThrow(DataDirLocked)
+      await expect(restoreDatabase(dir, DB_FILE, file)).rejects.toThrow(DataDirLocked)
     }
     finally {
       server.release()
@@ -133,29 +134,32 @@ describe('backups', () => {
       d.prepare('INSERT INTO schema_migrations VALUES (999, \'future\', \'\')').run()
       d.close()
     }, /made by a newer version/],
-  ])('refuses %s and leaves the database as it was', (_n, make, message) => {
-    withData(db => seedDemo(db, { now: Date.now() }))
-    const before = withData(counts)
+  ])('refuses %s and leaves the database as it was', async (_n, make, message) => {
+    await withData(db => seedDemo(db, { now: Date.now() }))
+    const before = await withData(counts)
     const file = join(dir, 'wrong.db')
     make(file)
-    expect(() => restoreDatabase(dir, DB_FILE, file)).toThrow(message)
-    expect(withData(counts)).toEqual(before)
+    await expect(restoreDatabase(dir, DB_FILE, file)).rejects.toThrow(message)
+    expect(await withData(counts)).toEqual(before)
   })
 
-  it('before a migration, production copies the database into backups/, keeping the last five', () => {
-    withData(db => createRepos(db).members.create('13912345678', '2026-06-15 10:00:00'))
+  it('before a migration, production copies the database into backups/, keeping the last five', async () => {
+    await withData(db => createRepos(db).members.create('13912345678', '2026-06-15 10:00:00'))
     const next = [...listMigrations(), { version: 999, name: 'next', sql: 'SELECT 1' }]
-    const made = withData(db => Array.from({ length: KEEP_BACKUPS + 2 }, (_, i) => backupBeforeMigrating(db, dir, Date.UTC(2026, 5, 15, 10, i), next)))
+    const made = await withData(async (db) => {
+      const files: Array<string | undefined> = []
+      for (let i = 0; i < KEEP_BACKUPS + 2; i++)
+        files.push(await backupBeforeMigrating(db, dir, Date.UTC(2026, 5, 15, 10, i), next))
+      return files
+    })
     const kept = readdirSync(join(dir, 'backups')).sort()
     expect(kept).toHaveLength(KEEP_BACKUPS)
     expect(kept).toEqual(made.slice(2).map(f => f!.split('/').pop()).sort())
-    const copy = new Database(made.at(-1)!, { readonly: true })
-    expect(counts(copy).members).toBe(1)
-    copy.close()
+    expect((await readFile(made.at(-1)!, counts)).members).toBe(1)
   })
 
-  it('opening takes the copy only when a migration is due on an existing database', () => {
-    withData(() => {}, { backupBeforeMigrating: true })
+  it('opening takes the copy only when a migration is due on an existing database', async () => {
+    await withData(() => {}, { backupBeforeMigrating: true })
     expect(existsSync(join(dir, 'backups'))).toBe(false)
     rmSync(dir, { recursive: true, force: true })
     mkdirSync(dir)
@@ -163,16 +167,14 @@ describe('backups', () => {
     // A database of the version before: its last migration not applied yet.
     const all = listMigrations()
     const older = openDatabase(join(dir, DB_FILE))
-    migrate(older, all.slice(0, -1))
-    older.close()
-    const opened = openDataDir(dir, { backupBeforeMigrating: true })
-    opened.db.close()
+    await migrate(older, all.slice(0, -1))
+    await older.destroy()
+    const opened = await openDataDir(dir, { backupBeforeMigrating: true })
+    await opened.db.destroy()
     expect(opened.backup).toContain(join(dir, 'backups', `before-migration-${all.at(-1)!.version}-`))
-    const copy = new Database(opened.backup!, { readonly: true })
-    expect(copy.prepare('SELECT MAX(version) AS v FROM schema_migrations').get()).toEqual({ v: all.at(-2)!.version })
-    copy.close()
-    const again = openDataDir(dir, { backupBeforeMigrating: true })
-    again.db.close()
+    expect((await readFile(opened.backup!, appliedMigrations))?.at(-1)).toBe(all.at(-2)!.version)
+    const again = await openDataDir(dir, { backupBeforeMigrating: true })
+    await again.db.destroy()
     expect(again.backup).toBeUndefined()
   })
 })

@@ -155,18 +155,18 @@ describe('documents of an older data folder', () => {
   it('are moved out of the public folder at start, each record keeping its picture', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'yz-docs-'))
     onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }))
-    const first = openDataDir(dataDir, { seedDemo: true })
+    const first = await openDataDir(dataDir, { seedDemo: true })
     const repos = createRepos(first.db)
-    const cadre = repos.members.byMobile('13900000001')!
+    const cadre = (await repos.members.byMobile('13900000001'))!
     mkdirSync(join(dataDir, 'upload', '2025', '01'), { recursive: true })
     const old = 'upload/2025/01/aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.png'
     writeFileSync(join(dataDir, old), await picture())
-    repos.documents.set(cadre.id, 'retirePic', old)
-    first.db.close()
+    await repos.documents.set(cadre.id, 'retirePic', old)
+    await first.db.destroy()
 
-    const again = openDataDir(dataDir)
-    onTestFinished(() => { again.db.close() })
-    const now = createRepos(again.db).members.byId(cadre.id)!
+    const again = await openDataDir(dataDir)
+    onTestFinished(() => again.db.destroy())
+    const now = (await createRepos(again.db).members.byId(cadre.id))!
     expect(now.retirePic).toMatch(/^private\/[0-9a-f]{32}\.png$/)
     expect(existsSync(join(dataDir, now.retirePic))).toBe(true)
     expect(existsSync(join(dataDir, old))).toBe(false)

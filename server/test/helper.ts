@@ -81,9 +81,9 @@ export interface BuildTestOptions {
 export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'yz-test-'))
   const db = openDatabase(join(dataDir, 'test.db'))
-  migrate(db)
+  await migrate(db)
   const clock = new TestClock(opts.now ?? START)
-  seed(db, { now: clock.now, dataDir: opts.pictures ? dataDir : undefined })
+  await seed(db, { now: clock.now, dataDir: opts.pictures ? dataDir : undefined })
   const sms = new DevSmsSender(() => {}, clock.read)
   const app = buildServer({
     db, sms: opts.sms ?? sms, clock: clock.read, logger: opts.logger,
@@ -98,7 +98,7 @@ export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
   })
   onTestFinished(async () => {
     await app.close()
-    db.close()
+    await db.destroy()
     rmSync(dataDir, { recursive: true, force: true })
   })
 

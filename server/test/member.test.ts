@@ -1,3 +1,4 @@
+import { sql } from 'kysely'
 import { describe, expect, it } from 'vitest'
 import { build } from './helper'
 
@@ -80,7 +81,7 @@ describe('the member\'s own record', () => {
     expect((await t.get('/mobile/addApplyBank', { ...form, 'bank.id': 1 }, token)).status).toBe(1)
     expect((await t.get('/mobile/addApplyBank', { ...form, idCard: '11010519491231002X' }, token)).msg).toBe('证件号码与您认证的身份证号不一致')
     // Once the bank has answered, the member may apply again.
-    t.db.prepare('UPDATE bank_applications SET status = 1').run()
+    await sql`UPDATE bank_applications SET status = 1`.execute(t.db)
     expect((await t.get('/mobile/addApplyBank', form, token)).status).toBe(1)
     expect((await t.get('/mobile/myApplyBank', {}, token)).result).toHaveLength(3)
   })

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { sql } from 'kysely'
 import { describe, expect, it } from 'vitest'
 import type { TestServer } from './helper'
 import { build } from './helper'
@@ -89,7 +90,7 @@ describe('the agreement page', () => {
 
   it('shows stored HTML with the rich text\'s policy: the text stays, nothing runs or covers', async () => {
     const t = await build()
-    t.db.prepare(`UPDATE articles SET content = ? WHERE title = '服务协议'`).run(hostile)
+    await sql`UPDATE articles SET content = ${hostile} WHERE title = '服务协议'`.execute(t.db)
     const res = await t.app.inject({ method: 'GET', url: `/commons/articleXY?type=${encodeURIComponent('服务协议')}` })
     expect(res.headers['content-type']).toContain('text/html')
     const body = res.body.slice(res.body.indexOf('<body>'))

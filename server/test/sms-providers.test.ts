@@ -122,10 +122,10 @@ describe('signing in through a provider', () => {
   it('a review outcome the service refuses is marked failed with one warning line', async () => {
     const log = logged()
     const t = await build({ mode: 'production', sms: sender('aliyun', fake.url), logger: log.logger })
-    createReviews(t.repos, t.clock.read).approveMember('13900000003')
+    await createReviews(t.db, t.clock.read).approveMember('13900000003')
     fake.answer('throttle')
     expect(await t.app.ctx.notices.deliverPending()).toBe(0)
-    expect(t.repos.smsNotices.forMobile('13900000003').map(n => n.status)).toEqual(['failed'])
+    expect((await t.repos.smsNotices.forMobile('13900000003')).map(n => n.status)).toEqual(['failed'])
     expect(log.lines.filter(l => l.level === 40).map(l => l.msg)).toEqual([expect.stringContaining('isv.BUSINESS_LIMIT_CONTROL')])
   })
 })

@@ -16,7 +16,7 @@ export const ID_NOT_OWN = '证件号码与您认证的身份证号不一致'
 export default async function bankRoutes(app: FastifyInstance) {
   const { repos, clock, settings } = app.ctx
 
-  app.get('/banklist', async () => ok(repos.banks.list()))
+  app.get('/banklist', async () => ok(await repos.banks.list()))
 
   app.get('/addApplyBank', async (request) => {
     const member = me(request)
@@ -24,7 +24,7 @@ export default async function bankRoutes(app: FastifyInstance) {
     return refusedDiscards(app.ctx, member.id, () => p.pic, () => apply(member, p))
   })
 
-  function apply(member: MemberRecord, p: Params) {
+  async function apply(member: MemberRecord, p: Params) {
     if (member.auditStatus !== 2)
       throw new BadInput('您的个人认证还未通过，请等待审核通过')
     const name = noEmoji(text(p, 'name', { required: true, max: 20, label: '姓名' }), '姓名填写不正确')
@@ -36,10 +36,10 @@ export default async function bankRoutes(app: FastifyInstance) {
       throw new BadInput(ID_NOT_OWN)
     const number = mobile(p, 'mobile', '联系方式格式不正确')
     const pics = picList(p, 'pic', { min: 1, max: 8, label: '士官证或军官证照片' })
-    const bank = repos.banks.one(id(p, 'bank.id'))
+    const bank = await repos.banks.one(id(p, 'bank.id'))
     if (!bank)
       throw new BadInput('银行不存在')
-    const applied = repos.banks.apply(member.id, {
+    const applied = await repos.banks.apply(member.id, {
       bankId: bank.id, name, mobile: number, idCard: idCard.toUpperCase(), pic: joinPics(pics), addTime: formatDateTime(clock()),
     })
     if (applied === undefined)
@@ -48,8 +48,8 @@ export default async function bankRoutes(app: FastifyInstance) {
   }
 
   // The pictures are service documents: private, by signed addresses.
-  app.get('/myApplyBank', async request => ok(repos.banks.applicationsOf(me(request).id).map(a => ({
-    ...a, pic: String((a as Record<string, unknown>).pic ?? '').split(',').map(p => (p ? signDocument(p, settings.secret, clock()) : p)).join(','),
+  app.get('/myApplyBank', async request => ok((await repos.banks.applicationsOf(me(request).id)).map(a => ({
+    ...a, pic: a.pic.split(',').map(p => (p ? signDocument(p, settings.secret, clock()) : p)).join(','),
   }))))
 
   // The order request as a member operation (the app posts to /enroll instead).
