@@ -5,7 +5,7 @@
 import { markRaw, reactive } from 'vue'
 import type { Component } from 'vue'
 import { PageStack } from '../page-stack'
-import type { ConsolePort, PageEntry, PageInstance, Platform, SystemInfo, TabBarPort, TabItem } from '../types'
+import type { ConsolePort, PageEntry, PageInstance, Platform, Position, SystemInfo, TabBarPort, TabItem } from '../types'
 import { WebDisplay } from './display'
 import { WebFeedback } from './feedback'
 import { LocalFiles } from './files'
@@ -54,6 +54,8 @@ export interface WebPlatformOptions {
   colourVariables?: ColourVariables
   /** Web map service for reverse geocoding (mConfig.mapServiceUrl, already without its end slash). */
   mapServiceUrl?: string
+  /** A position for a browser that gives none; development builds only. */
+  fixedPosition?: Position
   storage?: Storage
 }
 
@@ -134,7 +136,7 @@ export class WebPlatform implements Platform {
     this.push = new StandInPush(this.ui, appName)
     const mapServiceUrl = opts.mapServiceUrl ?? `${location.origin}/geo`
     this.location = new LazyLocation(
-      () => import('./standins/location').then(m => new m.StandInLocation({ ui: this.ui, back: this.backHandlers, feedback: this.feedback, http: this.http, mapServiceUrl })),
+      () => import('./standins/location').then(m => new m.StandInLocation({ ui: this.ui, back: this.backHandlers, feedback: this.feedback, http: this.http, mapServiceUrl, fixedPosition: opts.fixedPosition })),
       isGpsEnabled,
     )
     this.webview = new StandInWebView(this.ui, this.pages)
