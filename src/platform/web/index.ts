@@ -54,6 +54,8 @@ export interface WebPlatformOptions {
   colourVariables?: ColourVariables
   /** Web map service for reverse geocoding (mConfig.mapServiceUrl, already without its end slash). */
   mapServiceUrl?: string
+  /** The web view stand-in's script runner (default: `standin/webview.html` beside the app). */
+  webViewRunner?: string
   /** A position for a browser that gives none; development builds only. */
   fixedPosition?: Position
   storage?: Storage
@@ -139,7 +141,9 @@ export class WebPlatform implements Platform {
       () => import('./standins/location').then(m => new m.StandInLocation({ ui: this.ui, back: this.backHandlers, feedback: this.feedback, http: this.http, mapServiceUrl, fixedPosition: opts.fixedPosition })),
       isGpsEnabled,
     )
-    this.webview = new StandInWebView(this.ui, this.pages)
+    // The runner ships with the app (public/standin/), beside its page.
+    const runner = opts.webViewRunner ?? (typeof document !== 'undefined' ? new URL('standin/webview.html', document.baseURI).href : undefined)
+    this.webview = new StandInWebView(this.ui, this.pages, runner)
     this.payment = new LazyPayment(() => import('./standins/payment').then(m => new m.StandInPayment(this.backHandlers)))
   }
 
