@@ -5,6 +5,7 @@
 import { markRaw, reactive } from 'vue'
 import type { Component } from 'vue'
 import { PageStack } from '../page-stack'
+import { pageName } from '../pages'
 import type { ConsolePort, PageEntry, PageInstance, Platform, Position, SystemInfo, TabBarPort, TabItem } from '../types'
 import { WebDisplay } from './display'
 import { WebFeedback } from './feedback'
@@ -147,10 +148,11 @@ export class WebPlatform implements Platform {
     this.payment = new LazyPayment(() => import('./standins/payment').then(m => new m.StandInPayment(this.backHandlers)))
   }
 
-  /** The document's title: the title bar's, then the app's name. */
+  /** The document's title: the title bar's, else the page's registered name, then the app's name. */
   documentTitle(page: PageInstance | undefined): string {
     const { appName } = this.setup
-    return page?.title && page.title !== appName ? `${page.title} - ${appName}` : appName
+    const title = pageName(page, appName)
+    return title !== appName ? `${title} - ${appName}` : appName
   }
 
   systemInfo(): SystemInfo {
