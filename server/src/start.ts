@@ -7,7 +7,8 @@ import { buildServer } from './app'
 import { openDataDir } from './data-dir'
 import { precompressAssets } from './dist'
 import type { Mode } from './settings'
-import { loadSecret, smsLimitsFor } from './settings'
+import type { RateLimits } from './settings'
+import { loadSecret, rateLimitsFor, smsLimitsFor } from './settings'
 import type { SmsSender } from './sms'
 import { DevSmsSender, UnconfiguredSmsSender } from './sms'
 
@@ -21,6 +22,8 @@ export interface StartOptions {
   host?: string
   /** Log lines (the development SMS codes among them) go here; silent by default. */
   log?: (line: string) => void
+  /** Over the settings of the environment (RATE_LIMITS and the rest). */
+  rateLimits?: Partial<RateLimits>
 }
 
 export interface RunningServer {
@@ -38,7 +41,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const log = opts.log ?? (() => {})
   const sms: SmsSender = opts.mode === 'development' ? new DevSmsSender(log) : new UnconfiguredSmsSender()
   const app = buildServer({
-    db, sms, settings: { mode: opts.mode, dataDir, distDir, secret: loadSecret(dataDir, opts.secret), publicUrl: '', smsLimits: smsLimitsFor(opts.mode, process.env) },
+    db, sms, settings: { mode: opts.mode, dataDir, distDir, secret: loadSecret(dataDir, opts.secret), publicUrl: '', smsLimits: smsLimitsFor(opts.mode, process.env), rateLimits: { ...rateLimitsFor(process.env), ...opts.rateLimits } },
   })
   try {
     const host = opts.host ?? '127.0.0.1'

@@ -1,4 +1,5 @@
 import type { Db } from '../db/index'
+import { MAX_PAGE_SIZE } from '../list-query'
 
 export interface NewApplication { bankId: number; name: string; mobile: string; idCard: string; pic: string; addTime: string }
 
@@ -10,7 +11,7 @@ export function createBanksRepo(db: Db) {
   const pending = db.prepare('SELECT 1 FROM bank_applications WHERE member_id = ? AND bank_id = ? AND id_card = ? AND status = 0')
   const mine = db.prepare(`SELECT a.id, a.name, a.mobile, a.id_card AS idCard, a.pic, a.status, a.add_time AS addTime,
     b.id AS bankId, b.name AS bankName FROM bank_applications a JOIN banks b ON b.id = a.bank_id
-    WHERE a.member_id = ? ORDER BY a.add_time DESC, a.id DESC`)
+    WHERE a.member_id = ? ORDER BY a.add_time DESC, a.id DESC LIMIT ${MAX_PAGE_SIZE}`)
   return {
     list: () => list.all() as Array<{ id: number; code: string; name: string }>,
     one: (id: number) => one.get(id) as { id: number } | undefined,
