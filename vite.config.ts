@@ -55,7 +55,8 @@ export default defineConfig({
         // The shell, every page's code and style, the pictures and the icon font; never the
         // precompressed siblings the server makes.
         globPatterns: ['**/*.{html,js,css,png,ttf,webmanifest}'],
-        globIgnores: ['sw.js'],
+        // config.js is the server's, per deployment: the worker asks for it at every start.
+        globIgnores: ['sw.js', 'config.js'],
       },
     }),
   ],

@@ -43,6 +43,8 @@ test('a quick double tap on a news row opens the article once', async ({ page })
   await page.goto(`${baseURL()}/`)
   await page.evaluate(() => localStorage.setItem('isshowxy', 'true'))
   await gotoPage(page, 'pages/main/main')
+  // A reload while the app is still taking the new address in can be cut short by it.
+  await expect(page.locator('.news-row').first()).toBeVisible()
   await page.reload()
   const row = page.locator('.news-row').first()
   await expect(row).toBeVisible()

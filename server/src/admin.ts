@@ -3,9 +3,13 @@
 
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { openDataDir } from './data-dir'
+import { BackupError, backupDatabase, restoreDatabase } from './backup'
+import { DB_FILE, openDataDir } from './data-dir'
+import { DataDirLocked } from './data-lock'
+import type { Db } from './db/index'
 import { createRepos } from './repos/index'
 import { createReviews, ReviewError } from './reviews'
+import { SeedRefused, seedDemo } from './seed/index'
 import { systemClock } from './time'
 
 const USAGE = `usage: npm run admin -- <command> [arguments]
@@ -23,8 +27,13 @@ const USAGE = `usage: npm run admin -- <command> [arguments]
   publish-release <version_id> <version> <type> <url> [remark]
                                               publish a release (type 1 optional, 2 forced;
                                               version_id is the version without dots: 1.0.1 -> 101)
+  seed-demo                                   write the demo content (news, members...) into an empty database
+  backup <file>                               copy the database into a new file (the server may run)
+  restore <file>                              put a backup in place of the database (server stopped;
+                                              the database it replaces is kept in DATA_DIR/backups/)
 
-DATA_DIR selects the data folder (default ./data).`
+DATA_DIR selects the data folder (default ./data); with MODE=production a
+command that migrates the database copies it into DATA_DIR/backups/ first.`
 
 export class UsageError extends Error {}
 
@@ -118,17 +127,39 @@ export function runAdmin(args: string[], repos: ReturnType<typeof createRepos>, 
   }
 }
 
-function main(): number {
+async function main(): Promise<number> {
   const dataDir = resolve(process.env.DATA_DIR || './data')
-  let db
+  let db: Db | undefined
   try {
     const args = process.argv.slice(2)
     if (args.length === 0 || args[0] === 'help' || args[0] === '--help') {
       console.log(USAGE)
       return args.length === 0 ? 2 : 0
     }
-    db = openDataDir(dataDir).db
-    console.log(runAdmin(args, createRepos(db)))
+    const [command, file, ...more] = args
+    if ((command === 'backup' || command === 'restore') && (!file || more.length))
+      throw new UsageError(`${command} takes 1 argument(s)`)
+    if (command === 'restore') {
+      // The database must not be open here: it is replaced.
+      const { kept } = restoreDatabase(dataDir, DB_FILE, resolve(file!))
+      console.log(`restored ${resolve(file!)} into ${dataDir}${kept ? `; the database it replaced is kept as ${kept}` : ''}`)
+      return 0
+    }
+    // A newer version's first command may migrate before the server does.
+    db = openDataDir(dataDir, { backupBeforeMigrating: process.env.MODE === 'production' }).db
+    if (command === 'backup') {
+      await backupDatabase(db, resolve(file!))
+      console.log(`database of ${dataDir} copied to ${resolve(file!)}`)
+    }
+    else if (command === 'seed-demo') {
+      if (args.length > 1)
+        throw new UsageError('seed-demo takes 0 argument(s)')
+      const written = seedDemo(db, { now: Date.now(), dataDir })
+      console.log(written ? `demo content written into ${dataDir}` : 'the demo content is there already')
+    }
+    else {
+      console.log(runAdmin(args, createRepos(db)))
+    }
     return 0
   }
   catch (err) {
@@ -136,7 +167,11 @@ function main(): number {
       console.error(`admin: ${err.message}\n\n${USAGE}`)
       return 2
     }
-    if (err instanceof ReviewError) {
+    if (err instanceof DataDirLocked) {
+      console.error(`admin: a server is running on ${dataDir}: stop it before restoring`)
+      return 1
+    }
+    if (err instanceof ReviewError || err instanceof BackupError || err instanceof SeedRefused) {
       console.error(`admin: ${err.message}`)
       return 1
     }
@@ -149,4 +184,4 @@ function main(): number {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
-  process.exitCode = main()
+  void main().then((code) => { process.exitCode = code })

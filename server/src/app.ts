@@ -18,6 +18,7 @@ import devRoutes from './routes/dev'
 import geoRoutes from './routes/geo'
 import mobileRoutes from './routes/mobile/index'
 import paymentRoutes from './routes/payment'
+import runtimeConfigRoutes from './routes/runtime-config'
 import staticRoutes from './routes/static'
 import type { Settings } from './settings'
 import { rateLimitsFor, smsLimitsFor } from './settings'
@@ -79,6 +80,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   const ctx: AppContext = { db, repos, settings, clock, sms, notices, codes: createCodeService(repos, sms, settings.secret, clock, {
     reusable: settings.mode === 'development',
     limits: settings.smsLimits ?? smsLimitsFor(settings.mode),
+    warn: line => app.log.warn(line),
   }) }
   app.addHook('onClose', async () => { notices.stop() })
   app.decorate('ctx', ctx)
@@ -97,8 +99,11 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.register(commonsRoutes, { prefix: '/commons' })
   app.register(mobileRoutes, { prefix: '/mobile' })
   app.register(paymentRoutes)
-  app.register(geoRoutes, { prefix: '/geo' })
+  // The reverse-geocoding stand-in answers any key: production uses the map service itself.
+  if (settings.mode === 'development')
+    app.register(geoRoutes, { prefix: '/geo' })
   app.register(demoPageRoutes)
+  app.register(runtimeConfigRoutes)
   app.register(staticRoutes)
   return app
 }

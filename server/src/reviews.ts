@@ -54,7 +54,9 @@ export function createReviews(repos: Repos, clock: Clock) {
         msgType: 1, itemType: 'PERSONALAUDIT', mid: member.id, addTime: now(),
       })
       // The under-review text promises the outcome by SMS.
-      repos.smsNotices.queue(member.mobile, '【云杉驿站】您提交的个人资料已通过审核，欢迎使用云杉驿站的各项服务。', now())
+      repos.smsNotices.queue(member.mobile, {
+        text: '【云杉驿站】您提交的个人资料已通过审核，欢迎使用云杉驿站的各项服务。', item: '个人资料', result: '已通过审核',
+      }, now())
       return member
     },
 
@@ -67,7 +69,9 @@ export function createReviews(repos: Repos, clock: Clock) {
         content: `<p>很遗憾，您提交的个人资料未通过审核。原因：${escapeHtml(why)}。请修改后重新提交。</p>`,
         msgType: 1, itemType: 'PERSONALAUDIT', mid: member.id, addTime: now(),
       })
-      repos.smsNotices.queue(member.mobile, `【云杉驿站】很遗憾，您提交的个人资料未通过审核，原因：${why}。请登录云杉驿站修改后重新提交。`, now())
+      repos.smsNotices.queue(member.mobile, {
+        text: `【云杉驿站】很遗憾，您提交的个人资料未通过审核，原因：${why}。请登录云杉驿站修改后重新提交。`, item: '个人资料', result: `未通过审核，原因：${why}`,
+      }, now())
       return member
     },
 

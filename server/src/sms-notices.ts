@@ -22,7 +22,7 @@ export function createNoticeDelivery(repos: Repos, sms: SmsSender, clock: Clock,
     let sent = 0
     for (const notice of repos.smsNotices.pending()) {
       try {
-        await sms.notify({ mobile: notice.mobile, text: notice.text })
+        await sms.notify({ mobile: notice.mobile, text: notice.text, item: notice.item, result: notice.result })
         repos.smsNotices.mark(notice.id, 'sent', formatDateTime(clock()))
         sent++
       }

@@ -151,7 +151,7 @@ describe('documents of an older data folder', () => {
   it('are moved out of the public folder at start, each record keeping its picture', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'yz-docs-'))
     onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }))
-    const first = openDataDir(dataDir)
+    const first = openDataDir(dataDir, { seedDemo: true })
     const repos = createRepos(first.db)
     const cadre = repos.members.byMobile('13900000001')!
     mkdirSync(join(dataDir, 'upload', '2025', '01'), { recursive: true })

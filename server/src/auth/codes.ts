@@ -9,6 +9,7 @@ import { BadInput } from '../errors'
 import type { Repos } from '../repos/index'
 import type { SmsLimits } from '../settings'
 import type { SmsSender } from '../sms'
+import { describeSmsFailure } from '../sms/provider'
 import type { Clock } from '../time'
 
 export const CODE_TTL_MS = 5 * 60_000
@@ -41,6 +42,8 @@ export interface CodeRules {
    */
   reusable?: boolean
   limits?: SmsLimits
+  /** Where a failed send is told, as one line (never the code). */
+  warn?: (line: string) => void
 }
 
 export function createCodeService(repos: Repos, sms: SmsSender, secret: string, clock: Clock, rules: CodeRules = {}): CodeService {
@@ -86,7 +89,8 @@ export function createCodeService(repos: Repos, sms: SmsSender, secret: string, 
       try {
         await sms.send({ mobile, code, purpose })
       }
-      catch {
+      catch (err) {
+        rules.warn?.(`SMS code not sent: ${describeSmsFailure(err)}`)
         repos.smsCodes.put({ mobile, purpose, codeHash: '', sentAt: last?.sentAt ?? 0, expiresAt: 0 })
         // A code that never left does not count against the number.
         if (counted !== undefined)

@@ -7,12 +7,13 @@
 // (BuildOptions.rateStore: any store of the plugin's store interface).
 
 import { createHash } from 'node:crypto'
+import type { CreateRateLimitOptions, RateLimitPluginOptions } from '@fastify/rate-limit'
 import rateLimit from '@fastify/rate-limit'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { RateLimits } from '../settings'
 import { failure } from './envelope'
 
-export type RateStore = NonNullable<rateLimit.RateLimitPluginOptions['store']>
+export type RateStore = NonNullable<RateLimitPluginOptions['store']>
 
 export const TOO_OFTEN = '操作过于频繁，请稍后再试'
 
@@ -58,7 +59,7 @@ export function installRateLimits(app: FastifyInstance, limits: RateLimits, stor
     return
   app.register(rateLimit, { global: false, store, cache: COUNTED })
   app.after(() => {
-    const options = { timeWindow: MINUTE, cache: COUNTED } as rateLimit.CreateRateLimitOptions
+    const options = { timeWindow: MINUTE, cache: COUNTED } as CreateRateLimitOptions
     const byAddress = app.createRateLimit({ ...options, max: limits.publicPerMinute })
     const byMember = app.createRateLimit({ ...options, max: limits.writesPerMinute, keyGenerator: writerKey })
 

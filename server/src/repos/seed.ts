@@ -33,10 +33,13 @@ export function createSeedRepo(db: Db) {
     claimStatus: 'UPDATE claims SET ssstatus = @ssstatus, c_name = @cName, c_mobile = @cMobile, add_time = @addTime WHERE id = @id',
     enrolmentTime: 'UPDATE enrolments SET add_time = ? WHERE id = (SELECT MAX(id) FROM enrolments)',
   }
+  const ownContent = db.prepare('SELECT (SELECT COUNT(*) FROM members) + (SELECT COUNT(*) FROM news) AS n')
   const prepared = Object.fromEntries(Object.entries(statements).map(([k, sql]) => [k, db.prepare(sql)])) as
     Record<keyof typeof statements, ReturnType<Db['prepare']>>
   return {
     insert: (what: Exclude<keyof typeof statements, 'enrolmentTime'>, row: Row) => Number(prepared[what].run(row).lastInsertRowid),
+    /** Whether members or news are there (written by anyone). */
+    hasContent: () => (ownContent.get() as { n: number }).n > 0,
     /** Back-dates the enrolment just made. */
     dateLastEnrolment: (addTime: string) => prepared.enrolmentTime.run(addTime),
   }

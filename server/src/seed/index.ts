@@ -191,6 +191,21 @@ export function seed(db: Db, opts: SeedOptions): void {
   privatiseDocuments(repos, opts.dataDir, seedDocument)
 }
 
+export class SeedRefused extends Error {}
+
+/**
+ * `admin seed-demo`: the demo content, written on demand into a database
+ * that holds no members or news of its own (false when it is there already).
+ */
+export function seedDemo(db: Db, opts: SeedOptions): boolean {
+  if (createRepos(db).support.meta('seeded'))
+    return false
+  if (createSeedRepo(db).hasContent())
+    throw new SeedRefused('the database holds members or news of its own: seed-demo writes into an empty database only')
+  seed(db, opts)
+  return true
+}
+
 /** Seeds a database that has not been seeded yet (true when it did); restores missing demo pictures. */
 export function seedIfEmpty(db: Db, opts: SeedOptions): boolean {
   if (!createRepos(db).support.meta('seeded')) {
