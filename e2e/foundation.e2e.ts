@@ -230,10 +230,10 @@ test.describe('title bar and page events', () => {
 
   test('a page without a view shows the placeholder under its registered title', async ({ page }) => {
     await page.goto('/')
-    const route = await page.evaluate(() => {
+    const route = await page.evaluate(async () => {
       const y = (window as any).__yunshan
       // A title bar with a search input shows no title.
-      return (y.views.missing() as string[]).find(r => !y.pages.entry(r).style.titleHidden && !y.pages.entry(r).style.searchInput && y.pages.entry(r).style.title)
+      return (await y.views.missing() as string[]).find(r => !y.pages.entry(r).style.titleHidden && !y.pages.entry(r).style.searchInput && y.pages.entry(r).style.title)
     })
     test.skip(!route, 'every page has its view')
     const title = await page.evaluate(r => (window as any).__yunshan.pages.entry(r).style.title as string, route!)

@@ -9,7 +9,9 @@ import { ShowModal } from '@/components/show-modal'
 import { createConfig } from '@/config'
 import { appName, entryPage, pageEntries, tabBar, windowDefaults } from '@/config/pages'
 import { colourVariables } from '@/config/theme'
-import { loadView, routesWithoutView, viewOf } from '@/pages/views'
+import { loadModel, loadTable } from '@/pages'
+import { loadView, prefetchNearby, routesWithoutView, viewOf } from '@/pages/views'
+import { savesData } from '@/platform/web/connection'
 import { expose } from '@/platform/web/debug'
 import { loadVant } from '@/platform/web/feedback'
 import { createWebPlatform } from '@/platform/web'
@@ -50,7 +52,14 @@ shell.config.errorHandler = (err, _instance, info) => {
 }
 
 // The modal host is registered once the services and the guard are in place, before the app starts.
-const { app } = startApp(platform, { registerModalHost: () => void shell.component('show-modal', ShowModal) })
+const { app } = startApp(platform, {
+  registerModalHost: () => void shell.component('show-modal', ShowModal),
+  // A page's view is fetched beside its model, not after it.
+  loadModel: (route) => {
+    void loadView(route).catch(() => {})
+    return loadModel(route)
+  },
+})
 app.onShow()
 
 shell.mount('#app')
@@ -71,13 +80,23 @@ void platform.history.start()
 // Dialogs and toasts are ready by the first tap, but their code (and Vant's
 // icon font) comes only once the first screen has all it needs.
 const loaded = document.readyState === 'complete' ? Promise.resolve() : new Promise(resolve => window.addEventListener('load', resolve, { once: true }))
+const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
+const whenIdle = () => whenQuiet(300, 3000).then(() => new Promise<void>(resolve => idle(resolve, { timeout: 2000 })))
+const tabRoutes = tabBar.list.map(t => t.pagePath)
+// The pages one tap away are here before the tap (not for a member who asked to save data).
+function prefetchFrom(route: string | undefined) {
+  if (route && !savesData())
+    void prefetchNearby(route, tabRoutes, whenIdle).catch(() => {})
+}
 void loaded.then(() => {
-  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
   idle(() => {
+    void loadTable().catch(() => {})
     void loadVant().catch(() => {})
     void loadTitleBar().catch(() => {})
     // The picker must open within the tap that asked for it.
     void platform.images.preload().catch(() => {})
+    prefetchFrom(platform.pages.top?.route)
+    platform.pages.subscribe((_change, top) => prefetchFrom(top?.route))
   }, { timeout: 2000 })
   // The service worker (offline reading, installing) costs the first screen nothing:
   // it comes once that screen's requests have all been answered.

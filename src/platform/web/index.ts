@@ -11,12 +11,11 @@ import { WebFeedback } from './feedback'
 import { LocalFiles } from './files'
 import { HistorySync } from './history'
 import { defaultTimeout, WebHttp } from './http'
-import { LazyImages, LazyLocation, LazyPayment } from './lazy'
+import { LazyImages, LazyLocation, LazyPayment, LazyWebView } from './lazy'
 import { NetworkWatch } from './offline/network'
 import { StandInApp } from './standins/app'
 import { isGpsEnabled } from './standins/gps-switch'
 import { StandInPush } from './standins/push'
-import { StandInWebView } from './standins/webview'
 import { WebStorage } from './storage'
 import { ThemeColours } from './theme-colours'
 import type { ColourVariables } from './theme-colours'
@@ -98,7 +97,7 @@ export class WebPlatform implements Platform {
   readonly app = new StandInApp()
   readonly network: NetworkWatch
   readonly location: LazyLocation
-  readonly webview: StandInWebView
+  readonly webview: LazyWebView
   readonly payment: LazyPayment
   readonly console = new WebConsole()
   readonly display = new WebDisplay()
@@ -137,7 +136,7 @@ export class WebPlatform implements Platform {
       () => import('./standins/location').then(m => new m.StandInLocation({ ui: this.ui, back: this.backHandlers, feedback: this.feedback, http: this.http, mapServiceUrl })),
       isGpsEnabled,
     )
-    this.webview = new StandInWebView(this.ui, this.pages)
+    this.webview = new LazyWebView(() => import('./standins/webview').then(m => new m.StandInWebView(this.ui, this.pages)), () => this.pages.top?.id)
     this.payment = new LazyPayment(() => import('./standins/payment').then(m => new m.StandInPayment(this.backHandlers)))
   }
 

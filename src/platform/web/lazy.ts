@@ -2,7 +2,8 @@
 // their code comes on first use, or once that screen is up (main.ts asks for
 // them then, so a first tap finds them here).
 
-import type { ChooseImageOptions, GeocodeResult, ImagesPort, LocationPort, PaymentPort, Position } from '../types'
+import { markRaw } from 'vue'
+import type { ChooseImageOptions, GeocodeResult, ImagesPort, LocationPort, PaymentPort, Position, WebViewHandle, WebViewOptions, WebViewPort } from '../types'
 
 export const loadTitleBar = () => import('./TitleBar.vue')
 
@@ -75,5 +76,55 @@ export class LazyLocation implements LocationPort {
 
   reverseGeocode(pos: Position, key: string): Promise<GeocodeResult> {
     return this.port.get().then(p => p.reverseGeocode(pos, key))
+  }
+}
+
+type WebViewMaker = { open: (opts: WebViewOptions, pageId: number | undefined) => WebViewHandle }
+
+/**
+ * A web view opens at once; its code follows. What the caller asks of it in
+ * the meantime (listeners, scripts, show) is handed over, in order, the
+ * moment the real one exists, before its first page starts loading.
+ */
+export class LazyWebView implements WebViewPort {
+  private readonly port: Later<WebViewMaker>
+  private userAgent = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  constructor(make: () => Promise<WebViewMaker>, private readonly pageId: () => number | undefined) {
+    this.port = new Later(make)
+  }
+
+  open(opts: WebViewOptions): WebViewHandle {
+    const pageId = this.pageId()
+    let real: WebViewHandle | undefined
+    let waiting: Array<(h: WebViewHandle) => void> = []
+    this.port.get().then((p) => {
+      real = p.open(opts, pageId)
+      for (const call of waiting) call(real)
+      waiting = []
+    }, report('webview'))
+    const later = <T>(call: (h: WebViewHandle) => T | Promise<T>): Promise<T> => {
+      if (real)
+        return Promise.resolve(call(real))
+      return new Promise(resolve => waiting.push(h => resolve(call(h))))
+    }
+    return markRaw({
+      evalJS: (script: string) => void later(h => h.evalJS(script)),
+      back: () => void later(h => h.back()),
+      canBack: () => later(h => h.canBack()),
+      show: (o?: Parameters<WebViewHandle['show']>[0]) => later(h => h.show(o)),
+      close: () => void later(h => h.close()),
+      onLoading: (cb: () => void) => void later(h => h.onLoading(cb)),
+      onLoaded: (cb: () => void) => void later(h => h.onLoaded(cb)),
+      onOverride: (cb: (url: string) => void) => void later(h => h.onOverride(cb)),
+    })
+  }
+
+  getUserAgent(): string {
+    return this.userAgent
+  }
+
+  /** Kept and reported; a browser cannot change its own user agent. */
+  setUserAgent(ua: string): void {
+    this.userAgent = ua
   }
 }

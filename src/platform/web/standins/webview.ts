@@ -64,9 +64,10 @@ export class StandInWebView implements WebViewPort {
   private userAgent = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   private seq = 0
 
-  constructor(private readonly ui: WebUi, private readonly pages: PageStack) {}
+  constructor(private readonly ui: WebUi, private readonly pages: Pick<PageStack, 'top'>) {}
 
-  open(opts: WebViewOptions): WebViewHandle {
+  /** `pageId`: the page it lies over, when that was decided before this code came. */
+  open(opts: WebViewOptions, pageId = this.pages.top?.id): WebViewHandle {
     const id = ++this.seq
     const loading: Listener[] = []
     const loaded: Listener[] = []
@@ -137,7 +138,7 @@ export class StandInWebView implements WebViewPort {
 
     const state: WebViewState = {
       id,
-      pageId: this.pages.top?.id,
+      pageId,
       url: 'about:blank',
       nav: 0,
       visible: false,
