@@ -15,6 +15,9 @@ function stubFetch(answer: (url: string, init: RequestInit) => Response | 'hang'
     if (a === 'fail')
       return Promise.reject(new TypeError('Failed to fetch'))
     if (a === 'hang') {
+      // As fetch does, a signal that has already ended the exchange rejects at once.
+      if (init.signal?.aborted)
+        return Promise.reject(new DOMException('aborted', 'AbortError'))
       return new Promise<Response>((_, reject) => {
         init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
       })
