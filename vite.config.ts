@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { pageTablePreload } from './build/page-table.ts'
 import { precacheGroups } from './build/precache.ts'
 import { tabBar } from './src/config/pages.ts'
 import { nearby } from './src/pages/nearby.ts'
@@ -36,6 +37,7 @@ export default defineConfig({
     }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver({ importStyle: true })] }),
     precache.plugin,
+    pageTablePreload(),
     // Installable and readable offline. The worker is our own (src/platform/web/offline/sw.ts);
     // the app registers it after the first screen (main.ts), never the plugin.
     VitePWA({
@@ -77,7 +79,8 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    target: 'es2020',
+    // What the browsers that preload modules themselves (below) all run: class fields stay as written.
+    target: 'es2022',
     assetsInlineLimit: 0,
     // Every browser the app supports preloads modules itself.
     modulePreload: { polyfill: false },
