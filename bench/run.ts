@@ -259,6 +259,7 @@ async function benchApp() {
   printTable([
     ['', 'app', 'app, saveData', 'plain Vue', 'Vue + Vant'],
     ['until the home tab is usable', wireKB(app?.wire?.beforeUsable), wireKB(app?.wireSaveData?.beforeUsable), wireKB(plain?.wire?.beforeUsable), wireKB(vant?.wire?.beforeUsable)],
+    ['then, until its pictures on screen are in', wireKB(app?.wire?.toComplete), wireKB(app?.wireSaveData?.toComplete), wireKB(plain?.wire?.toComplete), wireKB(vant?.wire?.toComplete)],
     ['then, until the line is quiet', wireKB(app?.wire?.afterUsable), wireKB(app?.wireSaveData?.afterUsable), wireKB(plain?.wire?.afterUsable), wireKB(vant?.wire?.afterUsable)],
     ['the service worker\'s own', wireKB(app?.wire?.worker), wireKB(app?.wireSaveData?.worker), '—', '—'],
   ])
@@ -279,14 +280,14 @@ async function benchApp() {
     throw new Error('the budget needs the app and the plain reference')
   const f = firsts.get(app)!
   const rtSlow = rt(app)
-  const wireOwn = app.wire ? (app.wire.beforeUsable.bytes + app.wire.afterUsable.bytes) / 1000 : undefined
+  const wireFirst = app.wire ? (app.wire.beforeUsable.bytes + app.wire.toComplete.bytes) / 1000 : undefined
   const m = (xs: number[]) => med(xs)
   const checks: Check[] = [
     { figure: 'first screen JS (gzip)', value: f.js / 1000, limit: 50, unit: 'kB' },
     { figure: 'first screen, throttled', value: m(app.slow.map(r => r.ms)) / m(plain.slow.map(r => r.ms)), limit: 0.8, unit: '×', of: 'plain Vue' },
     { figure: 'first screen, no throttling', value: m(app.fast.map(r => r.ms)) / m(plain.fast.map(r => r.ms)), limit: 1.0, unit: '×', of: 'plain Vue' },
     { figure: 'JS heap after load', value: m(app.fast.map(r => r.heap)) / 1e6, limit: 1.8, unit: 'MB' },
-    { figure: 'first visit, the page\'s own bytes', value: wireOwn, limit: 200, unit: 'kB' },
+    { figure: 'first visit, until the first screen is complete', value: wireFirst, limit: 200, unit: 'kB' },
     ...(['article', 'list', 'message', 'user'] as const).map(k => ({
       figure: `push → ${{ article: 'article', list: 'column list', message: '消息', user: '我的' }[k]}, throttled`,
       value: m(app.walkSlow.map(j => j[k])) / rtSlow,

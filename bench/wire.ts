@@ -1,7 +1,9 @@
 // A first visit on the throttled line, service worker allowed: what crosses
-// the wire before the member can use the home tab (its 10th row drawn), what
-// the page fetches after that until the line is quiet, and what the service
-// worker fetches for itself. Sizes are the encoded bodies plus headers.
+// the wire before the member can use the home tab (its 10th row drawn), then
+// until the first screen is complete (the pictures on screen are in), what
+// the page fetches after that until the line is quiet (the code of the pages
+// one tap away, the pictures further down), and what the service worker
+// fetches for itself. Sizes are the encoded bodies plus headers.
 //
 // The worker's own requests are only reported with
 // PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS set before the browser starts
@@ -14,6 +16,8 @@ export interface WireBytes { requests: number; bytes: number; pictures: number; 
 
 export interface WireResult {
   beforeUsable: WireBytes
+  /** From usable until the pictures on screen are in. */
+  toComplete: WireBytes
   afterUsable: WireBytes
   worker: WireBytes
   /** Paths of pictures fetched before the line went quiet. */
@@ -39,11 +43,22 @@ function add(into: WireBytes, kind: string, size: number) {
 }
 
 function watchRows(wanted: number) {
-  const w = window as unknown as { __wireUsable?: number }
+  const w = window as unknown as { __wireUsable?: number; __wireComplete?: number }
+  const now = () => performance.timeOrigin + performance.now()
+  // Complete: the page has loaded and every picture on screen has come (or failed).
+  const complete = () => document.readyState === 'complete'
+    && [...document.images].every(img => img.complete || img.getBoundingClientRect().top >= innerHeight || !img.checkVisibility())
   const observer = new MutationObserver(() => {
-    if (document.querySelectorAll('.news-row').length >= wanted) {
-      w.__wireUsable = performance.timeOrigin + performance.now()
+    if (w.__wireUsable === undefined && document.querySelectorAll('.news-row').length >= wanted) {
+      w.__wireUsable = now()
       observer.disconnect()
+      const poll = () => {
+        if (complete())
+          w.__wireComplete = now()
+        else
+          setTimeout(poll, 50)
+      }
+      poll()
     }
   })
   observer.observe(document, { childList: true, subtree: true })
@@ -85,13 +100,16 @@ export async function firstVisit(browser: Browser, url: string, o: WireOptions =
     context.on('requestfailed', done)
 
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => (window as unknown as { __wireUsable?: number }).__wireUsable, undefined, { timeout: atMostMs })
-    const usableAt = await page.evaluate(() => (window as unknown as { __wireUsable: number }).__wireUsable)
+    await page.waitForFunction(() => (window as unknown as { __wireComplete?: number }).__wireComplete, undefined, { timeout: atMostMs })
+    const [usableAt, completeAt] = await page.evaluate(() => {
+      const w = window as unknown as { __wireUsable: number; __wireComplete: number }
+      return [w.__wireUsable, w.__wireComplete]
+    })
     const until = Date.now() + atMostMs
     while (Date.now() < until && (inFlight > 0 || Date.now() - last < quietMs))
       await new Promise(r => setTimeout(r, 100))
 
-    const result: WireResult = { beforeUsable: empty(), afterUsable: empty(), worker: empty(), pictures: [] }
+    const result: WireResult = { beforeUsable: empty(), toComplete: empty(), afterUsable: empty(), worker: empty(), pictures: [] }
     for (const { request } of seen) {
       const response = await request.response().catch(() => null)
       // Answered by the worker from its caches: nothing crossed the wire for it.
@@ -106,7 +124,8 @@ export async function firstVisit(browser: Browser, url: string, o: WireOptions =
       }
       if (kind === 'image')
         result.pictures.push(new URL(request.url()).pathname)
-      add(request.timing().startTime <= usableAt ? result.beforeUsable : result.afterUsable, kind, size)
+      const start = request.timing().startTime
+      add(start <= usableAt ? result.beforeUsable : start <= completeAt ? result.toComplete : result.afterUsable, kind, size)
     }
     return result
   }

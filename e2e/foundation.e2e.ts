@@ -119,6 +119,7 @@ test.describe('page stack and the back button', () => {
 
   test('the same page can be open twice, each with its own state', async ({ page }) => {
     await gotoPage(page, 'pages/update/about')
+    await expect(heading(page)).toHaveText('关于我们')
     await topModelMark(page, 'first')
     await pushPage(page, 'pages/update/about')
     await expect(page.locator('section.yz-page[data-route="pages/update/about"]')).toHaveCount(2)
@@ -142,6 +143,7 @@ test.describe('page stack and the back button', () => {
 
   test('a page that takes the back press stays, and history stays in step', async ({ page }) => {
     await gotoPage(page, 'pages/update/about')
+    await expect(heading(page)).toHaveText('关于我们')
     await page.evaluate(() => {
       const model = (window as any).__yunshan.pages.top.model
       model.backPresses = 0
