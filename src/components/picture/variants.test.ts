@@ -11,6 +11,7 @@ describe('picture variants', () => {
     ['a server picture under a static folder of its own', 'http://cdn.example/static/img/a.png', undefined],
     ['a picture that is no PNG', 'static/img/a.jpg', undefined],
     ['a home-screen icon', 'static/img/app-icon-192.png', undefined],
+    ['the browser tab\'s icon', 'static/img/favicon.png', undefined],
   ])('%s', (_name, src, expected) => {
     expect(variantsOf(src)).toEqual(expected)
   })

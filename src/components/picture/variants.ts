@@ -4,7 +4,7 @@
 const own = /^(\.{0,2}\/)*static\/img\/[\w@.-]+\.png$/
 
 export function variantsOf(src: string): { avif: string; webp: string } | undefined {
-  if (!own.test(src) || /(^|\/)(app-icon[\w-]*|apple-touch-icon)\.png$/.test(src))
+  if (!own.test(src) || /(^|\/)(app-icon[\w-]*|apple-touch-icon|favicon)\.png$/.test(src))
     return undefined
   const base = src.slice(0, -'.png'.length)
   return { avif: `${base}.avif`, webp: `${base}.webp` }
