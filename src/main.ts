@@ -69,7 +69,7 @@ expose('views', { missing: routesWithoutView })
 
 // The splash stays until the first page has drawn (or, whatever happens, a few seconds).
 const splashGuard = setTimeout(() => platform.app.closeSplashscreen(), 8000)
-void platform.history.start()
+const drawn = platform.history.start()
   .then(() => loadView(platform.pages.top?.route ?? entryPage))
   .then(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   .finally(() => {
@@ -78,8 +78,9 @@ void platform.history.start()
   })
 
 // Dialogs and toasts are ready by the first tap, but their code (and Vant's
-// icon font) comes only once the first screen has all it needs.
-const loaded = document.readyState === 'complete' ? Promise.resolve() : new Promise(resolve => window.addEventListener('load', resolve, { once: true }))
+// icon font) comes only once the first screen has all it needs: drawn, and
+// its replies and pictures in.
+const loaded = drawn.catch(() => {}).then(() => whenQuiet(500, 5000))
 const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
 const whenIdle = () => whenQuiet(300, 3000).then(() => new Promise<void>(resolve => idle(resolve, { timeout: 2000 })))
 const tabRoutes = tabBar.list.map(t => t.pagePath)
