@@ -1,1 +1,3 @@
-export { default as Picture } from './Picture.vue'
+import './picture.css'
+
+export { Picture } from './Picture'
