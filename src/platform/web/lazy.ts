@@ -2,10 +2,20 @@
 // their code comes on first use, or once that screen is up (main.ts asks for
 // them then, so a first tap finds them here).
 
-import { markRaw } from 'vue'
+import { markRaw, shallowRef } from 'vue'
+import type { Component } from 'vue'
 import type { ChooseImageOptions, GeocodeResult, ImagesPort, LocationPort, PaymentPort, Position, WebViewHandle, WebViewOptions, WebViewPort } from '../types'
 
-export const loadTitleBar = () => import('./TitleBar.vue')
+/** The title bar's component once its code is here: every page opened after that draws it in its first frame. */
+export const titleBar = shallowRef<Component>()
+let titleBarLoad: Promise<Component> | undefined
+
+export function loadTitleBar(): Promise<Component> {
+  titleBarLoad ??= import('./TitleBar.vue').then(m => (titleBar.value = markRaw(m.default)))
+  // Offline, it is asked for again by the next page.
+  titleBarLoad.catch(() => { titleBarLoad = undefined })
+  return titleBarLoad
+}
 
 /** One port, made from its module the first time it is needed. */
 class Later<T> {
