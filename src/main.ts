@@ -97,6 +97,10 @@ void loaded.then(() => {
     void loadTitleBar().catch(() => {})
     // The picker must open within the tap that asked for it.
     void platform.images.preload().catch(() => {})
+    // A tab switch must not wait for (or queue behind) the tab bar's other icons.
+    for (const t of tabBar.list) {
+      for (const src of [t.iconPath, t.selectedIconPath]) new Image().src = src
+    }
     prefetchFrom(platform.pages.top?.route)
     platform.pages.subscribe((_change, top) => prefetchFrom(top?.route))
   }, { timeout: 2000 })

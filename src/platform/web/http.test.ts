@@ -43,6 +43,14 @@ describe('web http', () => {
     await expect(http.request({ url: '/x', method: 'GET' })).resolves.toMatchObject({ statusCode: status, data })
   })
 
+  // The browser's cache holds an identical read back until the one before it has ended:
+  // a page that asks twice at once would wait two round trips.
+  it.each(['GET', 'POST'] as const)('a %s goes past the browser\'s HTTP cache', async (method) => {
+    const { fetch, calls } = stubFetch(() => new Response('{}'))
+    await new WebHttp({ fetch }).request({ url: '/mobile/messages?pageNumber=1', method })
+    expect(calls[0]!.init.cache).toBe('no-store')
+  })
+
   it('sends the form body and headers as given', async () => {
     const { fetch, calls } = stubFetch(() => new Response('{}'))
     const http = new WebHttp({ fetch })

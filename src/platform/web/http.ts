@@ -140,7 +140,9 @@ export class WebHttp implements HttpPort {
       deadline.controller.signal.addEventListener('abort', early.abort)
     const pageId = this.network?.pageOnScreen()
     try {
-      const res = await (early?.reply ?? this.fetchFn(url, { method: req.method, headers: header, body, signal: deadline.controller.signal }))
+      // Past the browser's HTTP cache: no reply of the API is reused from it, and two
+      // identical reads in flight would otherwise wait for each other there.
+      const res = await (early?.reply ?? this.fetchFn(url, { method: req.method, headers: header, body, signal: deadline.controller.signal, cache: 'no-store' }))
       const text = await res.text()
       this.network?.replied(pageId, res.headers.get(savedHeader) === '1')
       return { statusCode: res.status, data: parseReplyText(text), header: headerRecord(res.headers) }
