@@ -81,8 +81,6 @@ const drawn = platform.history.start()
 // icon font) comes only once the first screen has all it needs: drawn, and
 // its replies and pictures in.
 const loaded = drawn.catch(() => {}).then(() => whenQuiet(500, 5000))
-// The page table is small and every tap needs it: it comes as soon as the first screen is drawn.
-void drawn.then(() => loadTable()).catch(() => {})
 const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
 const whenIdle = () => whenQuiet(300, 3000).then(() => new Promise<void>(resolve => idle(resolve, { timeout: 2000 })))
 const tabRoutes = tabBar.list.map(t => t.pagePath)
@@ -93,6 +91,9 @@ function prefetchFrom(route: string | undefined) {
 }
 void loaded.then(() => {
   idle(() => {
+    // Every tap needs the page table: it comes first. (At once after the first
+    // draw it would share the line with the first screen's pictures.)
+    void loadTable().catch(() => {})
     void loadVant().catch(() => {})
     void loadTitleBar().catch(() => {})
     // The picker must open within the tap that asked for it.
