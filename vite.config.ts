@@ -70,7 +70,8 @@ export default defineConfig({
         // server makes. The shell comes at install, the rest later (build/precache.ts). Pictures
         // are kept as they are shown, in the form the browser took (sw.ts).
         globPatterns: ['**/*.{html,js,css,ttf,webmanifest}'],
-        globIgnores: ['sw.js'],
+        // config.js is the server's, per deployment: the worker asks for it at every start.
+        globIgnores: ['sw.js', 'config.js'],
         manifestTransforms: [precache.transform],
       },
     }),

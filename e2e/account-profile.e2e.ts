@@ -128,7 +128,7 @@ test.describe('a certified member', () => {
     const mobile = freshMobile(info.workerIndex)
     const token = await signIn(page, mobile)
     await submitIdentity(page, token)
-    createReviews(server.app.ctx.repos, systemClock).approveMember(mobile)
+    await createReviews(server.app.ctx.db, systemClock).approveMember(mobile)
 
     await openFresh(page, server.url, 'pages/user/user')
     await expect(page.getByText('测试老兵')).toBeVisible()

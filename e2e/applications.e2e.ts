@@ -1,33 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, freshMobile, gotoPage, restart, signInByToken, signInSeeded, test, withServerData } from './fixtures'
+import { expect, freshCadre, freshMobile, gotoPage, restart, signInByToken, signInSeeded, test, withServerData } from './fixtures'
 
 // Tests that change something use a cadre of their own: the seeded cadre's
 // messages, enrolments and claims are read by other tests.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.5723, longitude: 104.0665 } })
-
-/** A fresh member, certified as a retired cadre, signed in on the home tab. */
-async function freshCadre(page: Page, workerIndex: number): Promise<{ mobile: string; id: number }> {
-  const mobile = freshMobile(workerIndex)
-  await signInByToken(page, mobile)
-  const id = await withServerData(({ repos }) => {
-    const member = repos.members.byMobile(mobile)!
-    const id = Number(member.id)
-    repos.members.submitIdentity(id, {
-      name: '测试干部', sex: '男', nation: '汉族', idCard: '510105195503152810', register: '四川省成都市', category: '军休干部',
-      political: '党员', organization: '', degree: '大学', address: '成都市青羊区', marital: '已婚', joinDate: '1973-12-01',
-      retireDate: '2010-06-30', armyNo: '', retireNo: '军休字第2010-0001号', iswork: 0, workUnit: '',
-      retirePic: '', cardHeadsPic: '', cardTailPic: '', householdHeadPic: '', householdSelfPic: '',
-    }, '2026-01-01 00:00:00')
-    repos.members.setAudit(id, 2)
-    repos.members.setOfficer(id, 1)
-    return id
-  })
-  await gotoPage(page, 'pages/main/main')
-  // The app started before the token was stored: start it again signed in.
-  await restart(page)
-  await expect(page.locator('.home-grid')).toBeVisible()
-  return { mobile, id }
-}
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('.yz-page:visible')
@@ -93,9 +69,9 @@ test('a cadre enrols in a trip, sees it under review, and the approval message l
   const entry = top(page).locator('[role=tabpanel][aria-hidden=false] .enrolment').filter({ hasText: '五台山清凉避暑疗养6日' })
   await expect(entry.getByText('审核中')).toBeVisible()
 
-  await withServerData(({ repos, reviews }) => {
-    const enrolment = repos.enrolments.all().find(e => e.memberId === id && e.kind === 'lylx')!
-    reviews.reviewEnrolment(enrolment.id, true)
+  await withServerData(async ({ repos, reviews }) => {
+    const enrolment = (await repos.enrolments.all()).find(e => e.memberId === id && e.kind === 'lylx')!
+    await reviews.reviewEnrolment(enrolment.id, true)
   })
   await gotoPage(page, 'pages/message/detail')
   await top(page).locator('.message__row').filter({ hasText: '疗养报名审核通过' }).tap()
@@ -181,4 +157,29 @@ test('a member adds, edits and deletes an address', async ({ page }, info) => {
   await expect(page).toHaveURL(/#\/pages\/user\/address\/address$/)
   await expect(top(page).locator('.book__row')).toHaveCount(0)
   await expect(top(page).getByText('暂无地址')).toBeVisible()
+})
+
+test('a refused enrolment shows the server\'s reason alone, long enough to read', async ({ page }) => {
+  // A certified member who is no retired cadre: the trip enrolment is refused, nothing is stored.
+  await signInSeeded(page, '13900000002')
+  await gotoPage(page, 'pages/junxiu/add_yl?id=1')
+  await restart(page)
+  await expect(top(page).getByLabel('联系方式')).toHaveValue('13900000002')
+  const shown: string[] = []
+  await page.exposeFunction('yzToastShown', (text: string) => shown.push(text))
+  await page.evaluate(() => new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.van-toast:not([style*="display: none"])'))
+      (window as unknown as { yzToastShown(t: string): void }).yzToastShown(el.textContent?.trim() ?? '')
+  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true }))
+  await top(page).getByRole('button', { name: '提交', exact: true }).tap()
+  const toast = page.locator('.van-toast').filter({ hasText: '只有军休干部才可使用该服务' })
+  await expect(toast).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(toast).toHaveCSS('opacity', '1')
+  await page.screenshot({ path: test.info().outputPath('refused-enrolment.png') })
+  // Still there after 1.5 s, and no other toast came over it.
+  await page.waitForTimeout(1500)
+  await expect(toast).toBeVisible()
+  expect(new Set(shown)).toEqual(new Set(['只有军休干部才可使用该服务']))
+  await expect(page).toHaveURL(/#\/pages\/junxiu\/add_yl\?id=1$/)
 })

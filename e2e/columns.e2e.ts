@@ -8,17 +8,17 @@ const onScreen = (page: Page) => page.locator('.yz-page:visible')
 async function freshMember(page: Page, workerIndex: number, certified = false): Promise<{ mobile: string; id: number }> {
   const mobile = freshMobile(workerIndex)
   await signInByToken(page, mobile)
-  const id = await withServerData(({ repos }) => {
-    const member = repos.members.byMobile(mobile)!
+  const id = await withServerData(async ({ repos }) => {
+    const member = (await repos.members.byMobile(mobile))!
     if (certified) {
       // A certified member has the record the review certified: the forms send its name.
-      repos.members.submitIdentity(Number(member.id), {
-        name: '王五', sex: '男', nation: '汉族', idCard: '510105195503152810', register: '四川省成都市', category: '退役士兵',
+      await repos.members.submitIdentity(Number(member.id), {
+        name: '王五', sex: '男', nation: '汉族', idCard: '510105196503152810', register: '四川省成都市', category: '退役士兵',
         political: '党员', organization: '', degree: '高中', address: '成都市青羊区', marital: '已婚', joinDate: '1990-12-01',
         retireDate: '2005-06-30', armyNo: '', retireNo: '川退字第2005-0001号', iswork: 0, workUnit: '',
         retirePic: '', cardHeadsPic: '', cardTailPic: '', householdHeadPic: '', householdSelfPic: '',
       }, '2026-01-01 00:00:00')
-      repos.members.setAudit(Number(member.id), 2)
+      await repos.members.setAudit(Number(member.id), 2)
     }
     return Number(member.id)
   })
@@ -55,6 +55,8 @@ test.describe('information columns', () => {
     await onScreen(page).getByRole('button', { name: '马上报名' }).tap()
     await expect(page).toHaveURL(/#\/pages\/chengcai\/add\?id=1$/)
     const form = onScreen(page)
+    // The birth date comes from the certified identity number.
+    await expect(form.getByLabel('出生年月', { exact: true })).toHaveValue('1965-03-15')
     await form.getByLabel('原部职别', { exact: true }).fill('某部连长')
     await form.getByLabel('健康状况', { exact: true }).fill('良好')
     await form.getByLabel('入伍地', { exact: true }).fill('四川成都')
@@ -64,7 +66,7 @@ test.describe('information columns', () => {
     await expect(page.getByText('提交成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/chengcai\/detail\?id=1$/)
     await expect(onScreen(page).getByRole('button', { name: '已报名' })).toBeVisible()
-    const sent = await withServerData(({ repos }) => repos.enrolments.all().filter(e => e.memberId === id && e.kind === 'kecheng' && e.itemId === 1))
+    const sent = await withServerData(async ({ repos }) => (await repos.enrolments.all()).filter(e => e.memberId === id && e.kind === 'kecheng' && e.itemId === 1))
     expect(sent).toHaveLength(1)
   })
 

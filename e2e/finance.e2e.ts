@@ -28,16 +28,16 @@ async function openFresh(page: Page, path: string): Promise<void> {
 async function certifiedMember(page: Page, workerIndex: number, review = false): Promise<{ mobile: string; id: number }> {
   const mobile = freshMobile(workerIndex)
   await signInByToken(page, mobile)
-  const id = await withServerData(({ repos }) => {
-    const member = repos.members.byMobile(mobile)!
-    repos.members.submitIdentity(member.id, {
+  const id = await withServerData(async ({ repos }) => {
+    const member = (await repos.members.byMobile(mobile))!
+    await repos.members.submitIdentity(member.id, {
       name: '王建军', sex: '男', nation: '汉族', idCard: '11010519491231002X', register: '四川省成都市', category: '退役士兵',
       political: '党员', organization: '', degree: '高中', address: '成都市锦江区红星路1号', marital: '已婚',
       joinDate: '2001-12-01', retireDate: '2005-12-01', armyNo: '', retireNo: 'TY2005001', iswork: 0, workUnit: '',
       retirePic: '', cardHeadsPic: '', cardTailPic: '', householdHeadPic: '', householdSelfPic: '',
     }, '2024-05-01 09:00:00')
     if (!review)
-      repos.members.setAudit(member.id, 2)
+      await repos.members.setAudit(member.id, 2)
     return member.id
   })
   return { mobile, id }
@@ -146,6 +146,26 @@ test('a member sends feedback with a picture and gets a blank form back', async 
   await expect(text).toHaveValue('')
   await expect(page.getByText('0/8')).toBeVisible()
   await expect(page.getByRole('radio', { name: '留言' })).toBeChecked()
+})
+
+test('a file that is no picture is refused when chosen, and a ninth picture is said to be too many', async ({ page }, info) => {
+  await signInByToken(page, freshMobile(info.workerIndex))
+  await openFresh(page, 'pages/user/feedback')
+  const choose = async (files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) => {
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '添加图片' }).tap()
+    await (await chooser).setFiles(files)
+  }
+  // A document, even one named like a picture.
+  await choose([{ name: 'scan.png', mimeType: 'image/png', buffer: Buffer.from('%PDF-1.4 not a picture') }])
+  await expect(page.getByText('请选择图片文件')).toBeVisible()
+  await expect(page.getByText('0/8')).toBeVisible()
+  // A toast over the page's text is opaque, so it can be read.
+  const ground = await page.locator('.van-toast').filter({ hasText: '请选择图片文件' }).evaluate(el => getComputedStyle(el).backgroundColor)
+  expect(ground).toBe('rgb(38, 38, 38)')
+  await choose(Array.from({ length: 9 }, () => photo))
+  await expect(page.getByText('最多可上传8张图片')).toBeVisible()
+  await expect(page.getByText('8/8')).toBeVisible()
 })
 
 test('the help centre lists questions by category and opens an answer', async ({ page }) => {

@@ -59,31 +59,30 @@ export async function signInByToken(page: Page, mobile: string): Promise<{ token
  * signing in seeded members without an SMS code (codes are one per number per
  * minute, and parallel tests would take each other's).
  */
-export async function withServerData<T>(fn: (data: { repos: import('../server/src/repos/index').Repos, reviews: import('../server/src/reviews').Reviews }) => T): Promise<T> {
+export async function withServerData<T>(fn: (data: { repos: import('../server/src/repos/index').Repos, reviews: import('../server/src/reviews').Reviews }) => Promise<T>): Promise<T> {
   const dataDir = process.env.E2E_DATA_DIR
   if (!dataDir)
     throw new Error('E2E_DATA_DIR is not set: the global setup starts the reference server')
   const { openDataDir } = await import('../server/src/data-dir')
   const { createRepos } = await import('../server/src/repos/index')
   const { createReviews } = await import('../server/src/reviews')
-  const { db } = openDataDir(dataDir)
+  const { db } = await openDataDir(dataDir)
   try {
-    const repos = createRepos(db)
-    return fn({ repos, reviews: createReviews(repos, () => Date.now()) })
+    return await fn({ repos: createRepos(db), reviews: createReviews(db, () => Date.now()) })
   }
   finally {
-    db.close()
+    await db.destroy()
   }
 }
 
 /** Signs in an existing member by a token issued in the database. */
 export async function signInSeeded(page: Page, mobile: string): Promise<{ token: string }> {
   const { issueToken } = await import('../server/src/auth/tokens')
-  const { token, user } = await withServerData(({ repos }) => {
-    const member = repos.members.byMobile(mobile)
+  const { token, user } = await withServerData(async ({ repos }) => {
+    const member = await repos.members.byMobile(mobile)
     if (!member)
       throw new Error(`no member ${mobile}`)
-    return { token: issueToken(repos, Number(member.id), Date.now()), user: member }
+    return { token: await issueToken(repos, Number(member.id), Date.now()), user: member }
   })
   await page.goto(`${baseURL()}/`)
   await page.evaluate(({ token, user }) => {
@@ -92,6 +91,30 @@ export async function signInSeeded(page: Page, mobile: string): Promise<{ token:
     localStorage.setItem('isshowxy', JSON.stringify(true))
   }, { token, user })
   return { token }
+}
+
+/** A fresh member, certified as a retired cadre, signed in on the home tab. */
+export async function freshCadre(page: Page, workerIndex: number): Promise<{ mobile: string; id: number }> {
+  const mobile = freshMobile(workerIndex)
+  await signInByToken(page, mobile)
+  const id = await withServerData(async ({ repos }) => {
+    const member = (await repos.members.byMobile(mobile))!
+    const id = Number(member.id)
+    await repos.members.submitIdentity(id, {
+      name: '测试干部', sex: '男', nation: '汉族', idCard: '510105196503152810', register: '四川省成都市', category: '军休干部',
+      political: '党员', organization: '', degree: '大学', address: '成都市青羊区', marital: '已婚', joinDate: '1973-12-01',
+      retireDate: '2010-06-30', armyNo: '', retireNo: '军休字第2010-0001号', iswork: 0, workUnit: '',
+      retirePic: '', cardHeadsPic: '', cardTailPic: '', householdHeadPic: '', householdSelfPic: '',
+    }, '2026-01-01 00:00:00')
+    await repos.members.setAudit(id, 2)
+    await repos.members.setOfficer(id, 1)
+    return id
+  })
+  await gotoPage(page, 'pages/main/main')
+  // The app started before the token was stored: start it again signed in.
+  await restart(page)
+  await expect(page.locator('.home-grid')).toBeVisible()
+  return { mobile, id }
 }
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {

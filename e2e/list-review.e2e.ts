@@ -1,7 +1,7 @@
 // Lists as a person handles them: swipes, tab widths, the search field, a
 // first page that fails, a tab left scrolled to its end.
 import type { Page } from '@playwright/test'
-import { expect, gotoPage, test } from './fixtures'
+import { expect, gotoPage, signInSeeded, test } from './fixtures'
 
 /** A real one-finger drag through the browser's input pipeline (not synthetic events). */
 async function swipe(page: Page, from: [number, number], to: [number, number]) {
@@ -86,5 +86,49 @@ test.describe('the policy list', () => {
     await page.locator(`${openPanel} .news-row`).first().waitFor()
     await page.waitForTimeout(800)
     expect(asked).toEqual(['1'])
+  })
+})
+
+test.describe('a tab that loads', () => {
+  test('shows "正在加载..." until its first reply, and a stalled request does not hold the tab row', async ({ browser }) => {
+    const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const p = await context.newPage()
+    // The first tab's request never answers; the others do.
+    await p.route('**/commons/honours?*', route => (new URL(route.request().url()).searchParams.has('search_EQ_sysDicItems.id') ? route.continue() : undefined))
+    await gotoPage(p, 'pages/rongyao/index')
+    const panel = p.locator(openPanel)
+    await expect(panel.getByText('正在加载...')).toBeVisible()
+    await expect(panel.getByText('上拉显示更多')).toHaveCount(0)
+    await expect(panel.locator('.empty')).toHaveCount(0)
+    await expect(p.locator('#splash')).toHaveCount(0)
+    await p.screenshot({ path: test.info().outputPath('loading-tab.png') })
+    await p.getByRole('tab').nth(1).tap()
+    await expect(p.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(panel.getByText('正在加载...')).toHaveCount(0)
+    await expect(panel.locator('.load-more')).toHaveText(/没有更多数据|暂无相关内容|上拉显示更多/)
+    await context.close()
+  })
+})
+
+test.describe('the charity list', () => {
+  test('each tab opened beside the search box is brought fully into the row', async ({ page }) => {
+    await signInSeeded(page, '13900000002')
+    await gotoPage(page, 'pages/cishan/axlist')
+    const tabs = page.getByRole('tab')
+    await expect(tabs.nth(2)).toBeVisible()
+    const count = await tabs.count()
+    for (let i = 1; i < count; i++) {
+      await tabs.nth(i).tap()
+      await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true')
+      // Once the row's smooth scroll has settled (the tap itself may have scrolled it on the way).
+      await page.waitForFunction(() => new Promise<boolean>((resolve) => {
+        const row = document.querySelector('.yz-page:not([hidden]) [role=tablist]') ?? document.querySelector('[role=tablist]')!
+        const before = row.scrollLeft
+        setTimeout(() => resolve(row.scrollLeft === before), 300)
+      }))
+      const row = (await page.getByRole('tablist').boundingBox())!
+      const tab = (await tabs.nth(i).boundingBox())!
+      expect([tab.x >= row.x - 0.5, tab.x + tab.width <= row.x + row.width + 0.5]).toEqual([true, true])
+    }
   })
 })

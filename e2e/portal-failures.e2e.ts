@@ -43,7 +43,8 @@ test('a quick double tap on a news row opens the article once', async ({ page })
   await page.goto(`${baseURL()}/`)
   await page.evaluate(() => localStorage.setItem('isshowxy', 'true'))
   await gotoPage(page, 'pages/main/main')
-  await page.reload()
+  // A reload that the first load's own navigation can abort: the helper retries it.
+  await restart(page)
   const row = page.locator('.news-row').first()
   await expect(row).toBeVisible()
 

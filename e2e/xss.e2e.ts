@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Frame, Page } from '@playwright/test'
+import { sql } from 'kysely'
 import { issueToken } from '../server/src/auth/tokens.ts'
 import type { RunningServer } from '../server/src/start.ts'
 import { startServer } from '../server/src/start.ts'
@@ -123,15 +124,13 @@ test.beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'yz-e2e-xss-'))
   server = await startServer({ port: 0, dataDir, mode: 'development', distDir: 'dist-e2e' })
   const { db, repos } = server.app.ctx
-  const cadre = repos.members.byMobile('13900000001')!
-  const tables = (db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table'`).all() as Array<{ name: string }>).map(t => t.name)
+  const cadre = (await repos.members.byMobile('13900000001'))!
   poisoned = 0
-  for (const table of tables.filter(t => !SKIP_TABLES.has(t))) {
-    const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string; type: string }>)
-      .filter(c => c.type === 'TEXT' && !STRUCTURAL.test(c.name))
+  for (const table of (await db.introspection.getTables()).filter(t => !SKIP_TABLES.has(t.name))) {
+    const columns = table.columns.filter(c => c.dataType.toUpperCase() === 'TEXT' && !STRUCTURAL.test(c.name))
     for (const c of columns) {
       try {
-        db.prepare(`UPDATE ${table} SET ${c.name} = ?`).run(POISON)
+        await sql`UPDATE ${sql.table(table.name)} SET ${sql.ref(c.name)} = ${POISON}`.execute(db)
         poisoned++
       }
       catch {
@@ -140,7 +139,7 @@ test.beforeAll(async () => {
     }
   }
   // Every detail page opens id 1; the message of that id is the cadre's.
-  db.prepare('UPDATE messages SET member_id = ? WHERE id = 1').run(cadre.id)
+  await sql`UPDATE messages SET member_id = ${cadre.id} WHERE id = 1`.execute(db)
 })
 
 test.afterAll(async () => {
@@ -158,7 +157,8 @@ async function open(page: Page, path: string): Promise<void> {
         hits.push(`ran ${e.data}`)
     })
   })
-  const token = issueToken(server.app.ctx.repos, server.app.ctx.repos.members.byMobile('13900000001')!.id, Date.now())
+  const { repos } = server.app.ctx
+  const token = await issueToken(repos, (await repos.members.byMobile('13900000001'))!.id, Date.now())
   await page.goto(`${server.url}/`)
   await page.evaluate((t) => {
     localStorage.setItem('token', JSON.stringify(t))

@@ -20,7 +20,6 @@ import { loadTitleBar } from '@/platform/web/lazy'
 import { platformKey } from '@/platform/web/keys'
 import { whenQuiet } from '@/platform/web/offline/quiet'
 import Shell from '@/platform/web/Shell.vue'
-import { hasStoredToken } from '@/store'
 
 // A RequestFailure that nobody catches ends a page's chain on purpose.
 window.addEventListener('unhandledrejection', (e) => {
@@ -40,6 +39,7 @@ const platform = createWebPlatform({
   colourVariables,
   requestTimeout: config.requestTimeout,
   mapServiceUrl: config.mapServiceUrl,
+  fixedPosition: config.devPosition,
 })
 
 const shell = createApp(Shell)
@@ -52,7 +52,7 @@ shell.config.errorHandler = (err, _instance, info) => {
 }
 
 // The modal host is registered once the services and the guard are in place, before the app starts.
-const { app } = startApp(platform, {
+const { app, ctx } = startApp(platform, {
   registerModalHost: () => void shell.component('show-modal', ShowModal),
   // A page's view is fetched beside its model, not after it.
   loadModel: (route) => {
@@ -110,7 +110,7 @@ void loaded.then(() => {
   if (import.meta.env.PROD) {
     void whenQuiet(2000, 30_000)
       .then(() => import('@/platform/web/offline/register'))
-      .then(m => m.registerWorker({ bases: { api: config.baseUrl, site: config.siteUrl }, app: platform.app, hasToken: () => hasStoredToken(platform.storage) }))
+      .then(m => m.registerWorker({ bases: { api: config.baseUrl, site: config.siteUrl }, app: platform.app, hasToken: () => ctx.store.hasLogin }))
       .catch(err => console.log('[app] service worker not registered:', String(err)))
   }
 })

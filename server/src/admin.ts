@@ -3,9 +3,13 @@
 
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { openDataDir } from './data-dir'
+import { BackupError, backupDatabase, restoreDatabase } from './backup'
+import { DB_FILE, openDataDir } from './data-dir'
+import { DataDirLocked } from './data-lock'
+import type { Db } from './db/index'
 import { createRepos } from './repos/index'
 import { createReviews, ReviewError } from './reviews'
+import { SeedRefused, seedDemo } from './seed/index'
 import { systemClock } from './time'
 
 const USAGE = `usage: npm run admin -- <command> [arguments]
@@ -23,8 +27,13 @@ const USAGE = `usage: npm run admin -- <command> [arguments]
   publish-release <version_id> <version> <type> <url> [remark]
                                               publish a release (type 1 optional, 2 forced;
                                               version_id is the version without dots: 1.0.1 -> 101)
+  seed-demo                                   write the demo content (news, members...) into an empty database
+  backup <file>                               copy the database into a new file (the server may run)
+  restore <file>                              put a backup in place of the database (server stopped;
+                                              the database it replaces is kept in DATA_DIR/backups/)
 
-DATA_DIR selects the data folder (default ./data).`
+DATA_DIR selects the data folder (default ./data); with MODE=production a
+command that migrates the database copies it into DATA_DIR/backups/ first.`
 
 export class UsageError extends Error {}
 
@@ -48,8 +57,9 @@ function table(rows: Array<Record<string, unknown>>): string {
 }
 
 /** Runs one command; gives what to print. Throws UsageError or ReviewError. */
-export function runAdmin(args: string[], repos: ReturnType<typeof createRepos>, clock = systemClock): string {
-  const reviews = createReviews(repos, clock)
+export async function runAdmin(args: string[], db: Db, clock = systemClock): Promise<string> {
+  const repos = createRepos(db)
+  const reviews = createReviews(db, clock)
   const [command, ...rest] = args
   const arity = (min: number, max = min) => {
     if (rest.length < min || rest.length > max)
@@ -58,55 +68,55 @@ export function runAdmin(args: string[], repos: ReturnType<typeof createRepos>, 
   switch (command) {
     case 'members':
       arity(0)
-      return table(repos.members.all().map(m => ({
+      return table((await repos.members.all()).map(m => ({
         id: m.id, mobile: m.mobile, name: m.name, auditStatus: m.auditStatus, isOfficer: m.isOfficer, category: m.category, reason: m.auditReason,
       })))
     case 'approve-member':
       arity(1)
-      reviews.approveMember(mobileArg(rest[0]))
+      await reviews.approveMember(mobileArg(rest[0]))
       return `member ${rest[0]} certified`
     case 'reject-member':
       arity(1, 2)
-      reviews.rejectMember(mobileArg(rest[0]), rest[1])
+      await reviews.rejectMember(mobileArg(rest[0]), rest[1])
       return `member ${rest[0]} sent back`
     case 'set-officer': {
       arity(2)
       if (rest[1] !== '0' && rest[1] !== '1')
         throw new UsageError('the flag must be 0 or 1')
-      reviews.setOfficer(mobileArg(rest[0]), Number(rest[1]) as 0 | 1)
+      await reviews.setOfficer(mobileArg(rest[0]), Number(rest[1]) as 0 | 1)
       return `member ${rest[0]} isOfficer=${rest[1]}`
     }
     case 'enrolments':
       arity(0)
-      return table(repos.enrolments.all().map(e => ({
+      return table((await repos.enrolments.all()).map(e => ({
         id: e.id, kind: e.kind, item: e.itemId, title: e.title, mobile: e.mobile, applyStatus: e.applyStatus, reason: e.reason, addTime: e.addTime,
       })))
     case 'approve-enrolment':
       arity(1)
-      reviews.reviewEnrolment(positiveId(rest[0], 'id'), true)
+      await reviews.reviewEnrolment(positiveId(rest[0], 'id'), true)
       return `enrolment ${rest[0]} approved`
     case 'reject-enrolment':
       arity(2)
-      reviews.reviewEnrolment(positiveId(rest[0], 'id'), false, rest[1])
+      await reviews.reviewEnrolment(positiveId(rest[0], 'id'), false, rest[1])
       return `enrolment ${rest[0]} rejected`
     case 'claims':
       arity(0)
-      return table(repos.claims.all().map(c => ({
+      return table((await repos.claims.all()).map(c => ({
         id: c.id, mobile: c.mobile, type: c.typeName, number: c.number, ssstatus: c.ssstatus, contact: c.cName, addTime: c.addTime,
       })))
     case 'claim-status':
       arity(2)
-      reviews.claimStatus(positiveId(rest[0], 'id'), rest[1]!)
+      await reviews.claimStatus(positiveId(rest[0], 'id'), rest[1]!)
       return `claim ${rest[0]}: ${rest[1]}`
     case 'notice': {
       arity(2)
-      const count = reviews.notice(rest[0]!, rest[1]!)
+      const count = await reviews.notice(rest[0]!, rest[1]!)
       return `notice sent to ${count} member(s)`
     }
     case 'publish-release': {
       arity(4, 5)
       const [versionId, version, type, url, remark = ''] = rest as [string, string, string, string, string?]
-      reviews.publishRelease({ version_id: positiveId(versionId, 'version_id'), version, type, url, remark })
+      await reviews.publishRelease({ version_id: positiveId(versionId, 'version_id'), version, type, url, remark })
       return `release ${versionId} (${version}) published`
     }
     case undefined:
@@ -118,17 +128,39 @@ export function runAdmin(args: string[], repos: ReturnType<typeof createRepos>, 
   }
 }
 
-function main(): number {
+async function main(): Promise<number> {
   const dataDir = resolve(process.env.DATA_DIR || './data')
-  let db
+  let db: Db | undefined
   try {
     const args = process.argv.slice(2)
     if (args.length === 0 || args[0] === 'help' || args[0] === '--help') {
       console.log(USAGE)
       return args.length === 0 ? 2 : 0
     }
-    db = openDataDir(dataDir).db
-    console.log(runAdmin(args, createRepos(db)))
+    const [command, file, ...more] = args
+    if ((command === 'backup' || command === 'restore') && (!file || more.length))
+      throw new UsageError(`${command} takes 1 argument(s)`)
+    if (command === 'restore') {
+      // The database must not be open here: it is replaced.
+      const { kept } = await restoreDatabase(dataDir, DB_FILE, resolve(file!))
+      console.log(`restored ${resolve(file!)} into ${dataDir}${kept ? `; the database it replaced is kept as ${kept}` : ''}`)
+      return 0
+    }
+    // A newer version's first command may migrate before the server does.
+    db = (await openDataDir(dataDir, { backupBeforeMigrating: process.env.MODE === 'production' })).db
+    if (command === 'backup') {
+      await backupDatabase(db, resolve(file!))
+      console.log(`database of ${dataDir} copied to ${resolve(file!)}`)
+    }
+    else if (command === 'seed-demo') {
+      if (args.length > 1)
+        throw new UsageError('seed-demo takes 0 argument(s)')
+      const written = await seedDemo(db, { now: Date.now(), dataDir })
+      console.log(written ? `demo content written into ${dataDir}` : 'the demo content is there already')
+    }
+    else {
+      console.log(await runAdmin(args, db))
+    }
     return 0
   }
   catch (err) {
@@ -136,7 +168,11 @@ function main(): number {
       console.error(`admin: ${err.message}\n\n${USAGE}`)
       return 2
     }
-    if (err instanceof ReviewError) {
+    if (err instanceof DataDirLocked) {
+      console.error(`admin: a server is running on ${dataDir}: stop it before restoring`)
+      return 1
+    }
+    if (err instanceof ReviewError || err instanceof BackupError || err instanceof SeedRefused) {
       console.error(`admin: ${err.message}`)
       return 1
     }
@@ -144,9 +180,9 @@ function main(): number {
     return 1
   }
   finally {
-    db?.close()
+    await db?.destroy()
   }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
-  process.exitCode = main()
+  void main().then((code) => { process.exitCode = code })

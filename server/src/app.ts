@@ -8,6 +8,8 @@ import { createCodeService } from './auth/codes'
 import type { AppContext } from './context'
 import type { Db } from './db/index'
 import { frameworkErrorReply, installEnvelope } from './plugins/envelope'
+import type { RateStore } from './plugins/rate-limits'
+import { installRateLimits } from './plugins/rate-limits'
 import { cspDirectives, installSecurityHeaders, serializeCsp } from './plugins/security-headers'
 import { createRepos } from './repos/index'
 import commonsRoutes from './routes/commons/index'
@@ -16,9 +18,10 @@ import devRoutes from './routes/dev'
 import geoRoutes from './routes/geo'
 import mobileRoutes from './routes/mobile/index'
 import paymentRoutes from './routes/payment'
+import runtimeConfigRoutes from './routes/runtime-config'
 import staticRoutes from './routes/static'
 import type { Settings } from './settings'
-import { smsLimitsFor } from './settings'
+import { rateLimitsFor, smsLimitsFor } from './settings'
 import type { SmsSender } from './sms'
 import { createNoticeDelivery } from './sms-notices'
 import type { Clock } from './time'
@@ -34,6 +37,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger']
   /** Log one line per request (paths only: query strings can carry codes). */
   logRequests?: boolean
+  /** Where the request rates are counted; this process's memory unless given (servers sharing one database pass a shared one). */
+  rateStore?: RateStore
 }
 
 const CORS_PATHS = /^\/(commons|mobile|geo|enroll)(\/|\?|$)/
@@ -75,12 +80,15 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   const ctx: AppContext = { db, repos, settings, clock, sms, notices, codes: createCodeService(repos, sms, settings.secret, clock, {
     reusable: settings.mode === 'development',
     limits: settings.smsLimits ?? smsLimitsFor(settings.mode),
+    warn: line => app.log.warn(line),
   }) }
   app.addHook('onClose', async () => { notices.stop() })
   app.decorate('ctx', ctx)
   app.decorateRequest('member', null)
   installEnvelope(app)
   installSecurityHeaders(app, settings.mode)
+
+  installRateLimits(app, settings.rateLimits ?? rateLimitsFor(), opts.rateStore)
 
   app.register(formbody)
   app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 60, fieldSize: 64 * 1024, parts: 64 } })
@@ -91,8 +99,11 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.register(commonsRoutes, { prefix: '/commons' })
   app.register(mobileRoutes, { prefix: '/mobile' })
   app.register(paymentRoutes)
-  app.register(geoRoutes, { prefix: '/geo' })
+  // The reverse-geocoding stand-in answers any key: production uses the map service itself.
+  if (settings.mode === 'development')
+    app.register(geoRoutes, { prefix: '/geo' })
   app.register(demoPageRoutes)
+  app.register(runtimeConfigRoutes)
   app.register(staticRoutes)
   return app
 }

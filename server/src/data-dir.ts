@@ -3,6 +3,7 @@
 
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
+import { backupBeforeMigrating } from './backup'
 import type { Db } from './db/index'
 import { migrate, openDatabase } from './db/index'
 import { privatiseDocuments } from './documents'
@@ -11,18 +12,28 @@ import { seedIfEmpty } from './seed/index'
 
 export const DB_FILE = 'yunshan.db'
 
-export function openDataDir(dataDir: string, now = Date.now()): { db: Db; seeded: boolean } {
+export interface OpenOptions {
+  /** Writes the demo content into a database that has none yet. */
+  seedDemo?: boolean
+  /** Copies the database into backups/ before a migration changes it. */
+  backupBeforeMigrating?: boolean
+  now?: number
+}
+
+export async function openDataDir(dataDir: string, opts: OpenOptions = {}): Promise<{ db: Db; seeded: boolean; backup?: string }> {
+  const now = opts.now ?? Date.now()
   mkdirSync(dataDir, { recursive: true })
   const db = openDatabase(join(dataDir, DB_FILE))
   try {
-    migrate(db)
-    const seeded = seedIfEmpty(db, { now, dataDir })
+    const backup = opts.backupBeforeMigrating ? await backupBeforeMigrating(db, dataDir, now) : undefined
+    await migrate(db)
+    const seeded = opts.seedDemo ? await seedIfEmpty(db, { now, dataDir }) : false
     // Data of an older version kept identity documents in the public folder.
-    privatiseDocuments(createRepos(db), dataDir)
-    return { db, seeded }
+    await privatiseDocuments(createRepos(db), dataDir)
+    return { db, seeded, backup }
   }
   catch (err) {
-    db.close()
+    await db.destroy()
     throw err
   }
 }

@@ -81,22 +81,22 @@ export interface DocumentStore {
    * takes out of it when the member uploaded it and copies when it is
    * shared. Every picture is checked before any is moved.
    */
-  plan(memberId: number, given: string, label: string): { path: string; keep(): void }
+  plan(memberId: number, given: string, label: string): Promise<{ path: string; keep(): Promise<void> }>
   /** Removes the member's earlier document files that the record no longer names. */
-  dropUnused(before: Record<DocumentField, string> | undefined): void
+  dropUnused(before: Record<DocumentField, string> | undefined): Promise<void>
 }
 
 export function createDocumentStore(repos: Repos, dataDir: string): DocumentStore {
   const docs = repos.documents
   const root = privateRoot(dataDir)
   return {
-    plan(memberId, given, label) {
+    async plan(memberId, given, label) {
       const kept = PRIVATE_PATH.exec(given)
       if (kept) {
         const path = `private/${kept[1]}`
-        const own = docs.of(memberId)
+        const own = await docs.of(memberId)
         if (own && Object.values(own).includes(path))
-          return { path, keep() {} }
+          return { path, async keep() {} }
         throw new BadInput(`${label}不是有效的图片地址`)
       }
       const source = join(uploadRoot(dataDir), given.slice('upload/'.length))
@@ -105,11 +105,11 @@ export function createDocumentStore(repos: Repos, dataDir: string): DocumentStor
       const name = newPrivateName(given)
       return {
         path: `private/${name}`,
-        keep() {
+        async keep() {
           mkdirSync(root, { recursive: true })
-          if (docs.uploadOwner(given) === memberId) {
+          if (await docs.uploadOwner(given) === memberId) {
             renameSync(source, join(root, name))
-            docs.forgetUpload(given)
+            await docs.forgetUpload(given)
           }
           else {
             copyFileSync(source, join(root, name))
@@ -118,10 +118,10 @@ export function createDocumentStore(repos: Repos, dataDir: string): DocumentStor
       }
     },
 
-    dropUnused(before) {
+    async dropUnused(before) {
       for (const path of Object.values(before ?? {})) {
         const m = PRIVATE_PATH.exec(path)
-        if (m && !docs.isReferenced(path))
+        if (m && !await docs.isReferenced(path))
           rmSync(join(root, m[1]!), { force: true })
       }
     },
@@ -133,7 +133,7 @@ export function createDocumentStore(repos: Repos, dataDir: string): DocumentStor
  * an older version) into private storage, each record getting its own copy;
  * a public original that nothing names any more is removed. Runs at start.
  */
-export function privatiseDocuments(repos: Repos, dataDir: string | undefined, read?: (path: string) => Buffer | undefined): void {
+export async function privatiseDocuments(repos: Repos, dataDir: string | undefined, read?: (path: string) => Buffer | undefined): Promise<void> {
   const docs = repos.documents
   const moved = new Set<string>()
   const copy = (path: string): string => {
@@ -152,18 +152,18 @@ export function privatiseDocuments(repos: Repos, dataDir: string | undefined, re
       copyFileSync(source, join(root, name))
     return `private/${name}`
   }
-  for (const row of docs.stillPublic()) {
+  for (const row of await docs.stillPublic()) {
     for (const field of Object.keys(DOCUMENT_FIELDS) as DocumentField[]) {
       if (row[field].startsWith('upload/'))
-        docs.set(row.id, field, copy(row[field]))
+        await docs.set(row.id, field, copy(row[field]))
     }
   }
-  for (const row of docs.bankPicsStillPublic()) {
+  for (const row of await docs.bankPicsStillPublic()) {
     const pics = row.pic.split(',').filter(Boolean).map(p => (p.startsWith('upload/') ? copy(p) : p))
-    docs.setBankPic(row.id, `${pics.join(',')},`)
+    await docs.setBankPic(row.id, `${pics.join(',')},`)
   }
   for (const path of moved) {
-    if (dataDir && !docs.isReferenced(path))
+    if (dataDir && !await docs.isReferenced(path))
       rmSync(join(uploadRoot(dataDir), path.slice('upload/'.length)), { force: true })
   }
 }

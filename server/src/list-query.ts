@@ -1,9 +1,9 @@
 // Paging and the "search_<OP>_<field>" filters of list operations. Every
 // filter field maps to a column through the repository's allow-list;
 // anything else is refused, so no request text ever becomes SQL. The SQL
-// itself is written by the data layer (db/statements.ts).
+// itself is written by the data layer (db/lists.ts).
 
-import type { Filter, FilterOp, PageRequest } from './db/statements'
+import type { Filter, FilterOp, PageRequest } from './db/lists'
 import { BadInput } from './errors'
 import type { Params } from './params'
 import { optionalBool, optionalInt } from './params'

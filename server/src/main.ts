@@ -1,31 +1,47 @@
-// `npm start`: settings from the environment, the data folder opened (and
-// seeded on first start), listen, close gracefully on SIGINT / SIGTERM.
+// `npm run serve` (and the end of `npm start`): settings from the environment,
+// the data folder held and opened (demo content only where asked for), listen,
+// close gracefully on SIGINT / SIGTERM. A start-up failure is one line.
 
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { networkUrls } from './addresses'
 import { buildServer } from './app'
 import { openDataDir } from './data-dir'
+import type { DataDirLock } from './data-lock'
+import { lockDataDir } from './data-lock'
 import { precompressAssets } from './dist'
-import { readSettings, SettingsError } from './settings'
-import { DevSmsSender, UnconfiguredSmsSender } from './sms'
+import { readSettings } from './settings'
+import { createSmsSender, describeSmsChoice, readSmsSettings } from './sms/settings'
+import { describeStartupError, StartupError } from './startup-errors'
+
+let lock: DataDirLock | undefined
 
 async function main(): Promise<void> {
   const settings = readSettings()
-  const { db, seeded } = openDataDir(settings.dataDir)
+  const smsChoice = readSmsSettings(process.env, settings.mode)
+  if (!existsSync(join(settings.distDir, 'index.html')))
+    throw new StartupError(`no built app in ${settings.distDir} (DIST_DIR): run "npm run build" first (npm start builds, then serves)`)
+  // Before the database is touched: a second server must not migrate or seed it.
+  lock = lockDataDir(settings.dataDir)
+  const { db, seeded, backup } = await openDataDir(settings.dataDir, {
+    seedDemo: settings.seed === 'demo',
+    backupBeforeMigrating: settings.mode === 'production',
+  })
   // Never the development sender in production: it logs the codes.
-  const sms = settings.mode === 'development'
-    ? new DevSmsSender(line => app.log.info(line))
-    : new UnconfiguredSmsSender()
+  const sms = createSmsSender(smsChoice, line => app.log.info(line))
   const app = buildServer({
     db,
     settings,
     sms,
-    logRequests: process.env.LOG_REQUESTS === '1',
+    logRequests: settings.logRequests,
     logger: {
       level: settings.logLevel,
       // Paths only: query strings carry SMS codes and mobile numbers.
       serializers: { req: req => ({ method: req.method, url: req.url.split('?')[0] }) },
     },
   })
+  if (backup)
+    app.log.info(`database copied to ${backup} before its migration`)
   if (seeded)
     app.log.info(`seeded demo content into ${settings.dataDir}`)
 
@@ -39,7 +55,8 @@ async function main(): Promise<void> {
       await app.close()
     }
     finally {
-      db.close()
+      await db.destroy()
+      lock?.release()
       process.exit(0)
     }
   }
@@ -53,18 +70,26 @@ async function main(): Promise<void> {
   const onNetwork = networkUrls(settings.host, port)
   for (const url of onNetwork)
     console.log(`  on a phone in the same network: ${url}`)
+  console.log(`  ${settings.mode} mode; ${describeSmsChoice(smsChoice)}`)
   if (settings.mode === 'development')
     console.log('development mode: SMS codes are logged and readable at /dev/sms/latest')
   if (settings.mode === 'development' && onNetwork.length)
     console.log('WARNING: development mode on the network: anyone on it can read the SMS codes at /dev/sms/latest and sign in as any number; use HOST=127.0.0.1 or MODE=production outside a trusted network')
+  if (settings.mode === 'production' && !settings.app?.amapKey)
+    app.log.warn('APP_AMAP_KEY is not set: the app cannot turn a position into an address (the finance page shows 成都市, claims and addresses go without)')
   app.ctx.notices.start()
   precompressAssets(settings.distDir).catch(err => app.log.warn({ err }, 'precompressing assets failed'))
 }
 
-main().catch((err) => {
-  if (err instanceof SettingsError)
-    console.error(`云杉驿站: ${err.message}`)
-  else
+main().catch((err: unknown) => {
+  const env = process.env
+  const line = describeStartupError(err, { dataDir: resolve(env.DATA_DIR || './data'), port: env.PORT || 8080, host: env.HOST || '127.0.0.1' })
+  if (line !== undefined)
+    console.error(`云杉驿站: ${line}`)
+  else if (env.LOG_LEVEL === 'debug' || env.LOG_LEVEL === 'trace')
     console.error(err)
+  else
+    console.error(`云杉驿站: could not start: ${String((err as Error)?.message ?? err).split('\n')[0]} (LOG_LEVEL=debug shows where)`)
+  lock?.release()
   process.exit(1)
 })

@@ -19,7 +19,56 @@ export interface Settings {
   smsLimits?: SmsLimits
   /** Whose X-Forwarded-For gives the client address: every proxy (true) or these addresses. */
   trustProxy?: boolean | string
+  /** Request rates; without them, the defaults (rateLimitsFor). */
+  rateLimits?: RateLimits
+  /** What the built app is told at run time (config.js); what is not given keeps the build's value. */
+  app?: AppRuntimeSettings
 }
+
+/** Rates no real member reaches; `enabled` false lifts them (benchmarks). */
+export interface RateLimits {
+  enabled: boolean
+  /** Requests one client address may make to the public routes in a minute. */
+  publicPerMinute: number
+  /** Writes one member may make in a minute, over all the member's write routes. */
+  writesPerMinute: number
+}
+
+export const DEFAULT_RATE_LIMITS: Omit<RateLimits, 'enabled'> = { publicPerMinute: 600, writesPerMinute: 60 }
+
+/** On in both modes unless RATE_LIMITS=0. */
+export function rateLimitsFor(env: NodeJS.ProcessEnv = {}): RateLimits {
+  const switched = env.RATE_LIMITS
+  if (switched !== undefined && switched !== '' && switched !== '0' && switched !== '1')
+    throw new SettingsError(`RATE_LIMITS must be "0" or "1", not "${switched}"`)
+  return {
+    enabled: switched !== '0',
+    publicPerMinute: wholeNumber(env, 'RATE_LIMIT_PUBLIC_MINUTE', DEFAULT_RATE_LIMITS.publicPerMinute),
+    writesPerMinute: wholeNumber(env, 'RATE_LIMIT_WRITES_MINUTE', DEFAULT_RATE_LIMITS.writesPerMinute),
+  }
+}
+
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const v = env[name]
+  if (v === undefined || v === '')
+    return fallback
+  const n = Number(v)
+  if (!Number.isInteger(n) || n < 1)
+    throw new SettingsError(`${name} must be a whole number of at least 1, not "${v}"`)
+  return n
+}
+
+/** The deployment's addresses and map key, handed to the built app without a rebuild. */
+export interface AppRuntimeSettings {
+  baseUrl?: string
+  siteUrl?: string
+  versionUrl?: string
+  amapKey?: string
+  mapServiceUrl?: string
+}
+
+/** Demo content in a fresh database: by default in development only. */
+export type SeedChoice = 'demo' | 'none'
 
 /** How many codes and wrong tries are allowed; `enabled` false lifts them all. */
 export interface SmsLimits {
@@ -42,15 +91,7 @@ export const DEFAULT_SMS_LIMITS: Omit<SmsLimits, 'enabled'> = {
  * the browser tests sign in many numbers from one address.
  */
 export function smsLimitsFor(mode: Mode, env: NodeJS.ProcessEnv = {}): SmsLimits {
-  const count = (name: string, fallback: number) => {
-    const v = env[name]
-    if (v === undefined || v === '')
-      return fallback
-    const n = Number(v)
-    if (!Number.isInteger(n) || n < 1)
-      throw new SettingsError(`${name} must be a whole number of at least 1, not "${v}"`)
-    return n
-  }
+  const count = (name: string, fallback: number) => wholeNumber(env, name, fallback)
   const switched = env.SMS_LIMITS
   if (switched !== undefined && switched !== '' && switched !== '0' && switched !== '1')
     throw new SettingsError(`SMS_LIMITS must be "0" or "1", not "${switched}"`)
@@ -73,6 +114,9 @@ export interface ListenSettings extends Settings {
   port: number
   host: string
   logLevel: string
+  /** One log line per request (LOG_REQUESTS=1). */
+  logRequests: boolean
+  seed: SeedChoice
 }
 
 export class SettingsError extends Error {}
@@ -92,6 +136,46 @@ function parsePort(v: string | undefined): number {
   if (!Number.isInteger(n) || n < 0 || n > 65535)
     throw new SettingsError(`PORT must be a port number, not "${v}"`)
   return n
+}
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']
+
+function parseLogLevel(v: string | undefined): string {
+  if (v === undefined || v === '')
+    return 'info'
+  if (!LOG_LEVELS.includes(v))
+    throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${v}"`)
+  return v
+}
+
+function parseSeed(v: string | undefined, mode: Mode): SeedChoice {
+  if (v === undefined || v === '')
+    return mode === 'development' ? 'demo' : 'none'
+  if (v === 'demo' || v === 'none')
+    return v
+  throw new SettingsError(`SEED must be "demo" or "none", not "${v}"`)
+}
+
+function parseAppSettings(env: NodeJS.ProcessEnv): AppRuntimeSettings {
+  const url = (name: string) => {
+    const v = env[name]
+    if (v === undefined || v === '')
+      return undefined
+    if (!/^https?:\/\/[^\s/?#]+[^\s]*$/.test(v))
+      throw new SettingsError(`${name} must be an http(s) address such as https://yz.example.org, not "${v}"`)
+    return v
+  }
+  const key = env.APP_AMAP_KEY
+  if (key !== undefined && key !== '' && !/^[0-9a-f]{32}$/i.test(key))
+    throw new SettingsError('APP_AMAP_KEY must be the map service key: 32 hexadecimal digits')
+  const app: AppRuntimeSettings = {
+    baseUrl: url('APP_BASE_URL'),
+    siteUrl: url('APP_SITE_URL'),
+    versionUrl: url('APP_VERSION_URL'),
+    amapKey: key || undefined,
+    mapServiceUrl: url('APP_MAP_SERVICE_URL'),
+  }
+  return Object.fromEntries(Object.entries(app).filter(([, v]) => v !== undefined))
 }
 
 /** The secret from SECRET, else the one kept in the data folder (created once). */
@@ -116,16 +200,27 @@ export function loadSecret(dataDir: string, given?: string): string {
 export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): ListenSettings {
   const dataDir = resolve(cwd, env.DATA_DIR || './data')
   const mode = parseMode(env.MODE)
-  return {
+  const publicUrl = trimSlashes(env.PUBLIC_URL || '')
+  if (publicUrl && !/^https?:\/\/[^\s/?#]+$/.test(publicUrl))
+    throw new SettingsError(`PUBLIC_URL must be an origin such as https://yz.example.org, not "${env.PUBLIC_URL}"`)
+  const logRequests = env.LOG_REQUESTS ?? ''
+  if (!['', '0', '1'].includes(logRequests))
+    throw new SettingsError(`LOG_REQUESTS must be "0" or "1", not "${logRequests}"`)
+  const checked = {
     mode,
     smsLimits: smsLimitsFor(mode, env),
+    rateLimits: rateLimitsFor(env),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     port: parsePort(env.PORT),
     host: env.HOST || '127.0.0.1',
     dataDir,
     distDir: resolve(cwd, env.DIST_DIR || './dist'),
-    secret: loadSecret(dataDir, env.SECRET),
-    publicUrl: trimSlashes(env.PUBLIC_URL || ''),
-    logLevel: env.LOG_LEVEL || 'info',
+    publicUrl,
+    logLevel: parseLogLevel(env.LOG_LEVEL),
+    logRequests: logRequests === '1',
+    seed: parseSeed(env.SEED, mode),
+    app: parseAppSettings(env),
   }
+  // Written into the data folder: only once every other setting holds.
+  return { ...checked, secret: loadSecret(dataDir, env.SECRET) }
 }

@@ -20,15 +20,15 @@ export function createNoticeDelivery(repos: Repos, sms: SmsSender, clock: Clock,
 
   async function deliver(): Promise<number> {
     let sent = 0
-    for (const notice of repos.smsNotices.pending()) {
+    for (const notice of await repos.smsNotices.pending()) {
       try {
-        await sms.notify({ mobile: notice.mobile, text: notice.text })
-        repos.smsNotices.mark(notice.id, 'sent', formatDateTime(clock()))
+        await sms.notify({ mobile: notice.mobile, text: notice.text, item: notice.item, result: notice.result })
+        await repos.smsNotices.mark(notice.id, 'sent', formatDateTime(clock()))
         sent++
       }
       catch (err) {
         // Marked failed, not retried for ever: the member still has the message in the app.
-        repos.smsNotices.mark(notice.id, 'failed', formatDateTime(clock()))
+        await repos.smsNotices.mark(notice.id, 'failed', formatDateTime(clock()))
         warn(`SMS notice ${notice.id} not sent: ${String((err as Error)?.message ?? err)}`)
       }
     }
@@ -42,7 +42,9 @@ export function createNoticeDelivery(repos: Repos, sms: SmsSender, clock: Clock,
       return running
     },
     start(intervalMs = 2000) {
-      timer ??= setInterval(() => { void this.deliverPending() }, intervalMs)
+      timer ??= setInterval(() => {
+        this.deliverPending().catch(err => warn(`SMS notices not delivered: ${String((err as Error)?.message ?? err)}`))
+      }, intervalMs)
       timer.unref?.()
     },
     stop() {

@@ -1,6 +1,7 @@
-// Sending SMS codes. Production plugs a provider in behind SmsSender; the
-// development sender writes the code to the log and keeps it in an inbox
-// that only the development routes can read.
+// Sending SMS codes and notices. Production plugs a provider in behind
+// SmsSender (sms/aliyun.ts, sms/tencent.ts); the development sender writes
+// the code to the log and keeps it in an inbox that only the development
+// routes can read.
 
 export interface SmsMessage {
   mobile: string
@@ -12,7 +13,11 @@ export interface SmsMessage {
 /** A text for the member, such as the outcome of a review. */
 export interface SmsNoticeMessage {
   mobile: string
+  /** The whole text, as the development inbox shows it. */
   text: string
+  /** The providers' review template is given these: what was reviewed ("个人资料") and the outcome. */
+  item: string
+  result: string
 }
 
 export interface SmsSender {

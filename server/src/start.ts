@@ -5,9 +5,11 @@ import { resolve } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
 import { openDataDir } from './data-dir'
+import type { Db } from './db/index'
+import { lockDataDir } from './data-lock'
 import { precompressAssets } from './dist'
-import type { Mode } from './settings'
-import { loadSecret, smsLimitsFor } from './settings'
+import type { AppRuntimeSettings, Mode, RateLimits } from './settings'
+import { loadSecret, rateLimitsFor, smsLimitsFor } from './settings'
 import type { SmsSender } from './sms'
 import { DevSmsSender, UnconfiguredSmsSender } from './sms'
 
@@ -21,6 +23,14 @@ export interface StartOptions {
   host?: string
   /** Log lines (the development SMS codes among them) go here; silent by default. */
   log?: (line: string) => void
+  /** Over the settings of the environment (RATE_LIMITS and the rest). */
+  rateLimits?: Partial<RateLimits>
+  /** The sender; by default the development inbox, or none in production. */
+  sms?: SmsSender
+  /** Demo content in a fresh data folder: by default in development only. */
+  seedDemo?: boolean
+  /** The deployment's addresses and map key for the app (config.js). */
+  app?: AppRuntimeSettings
 }
 
 export interface RunningServer {
@@ -34,11 +44,19 @@ export interface RunningServer {
 export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const dataDir = resolve(opts.dataDir)
   const distDir = resolve(opts.distDir)
-  const { db } = openDataDir(dataDir)
+  const lock = lockDataDir(dataDir)
+  let db: Db
+  try {
+    db = (await openDataDir(dataDir, { seedDemo: opts.seedDemo ?? opts.mode === 'development', backupBeforeMigrating: opts.mode === 'production' })).db
+  }
+  catch (err) {
+    lock.release()
+    throw err
+  }
   const log = opts.log ?? (() => {})
-  const sms: SmsSender = opts.mode === 'development' ? new DevSmsSender(log) : new UnconfiguredSmsSender()
+  const sms: SmsSender = opts.sms ?? (opts.mode === 'development' ? new DevSmsSender(log) : new UnconfiguredSmsSender())
   const app = buildServer({
-    db, sms, settings: { mode: opts.mode, dataDir, distDir, secret: loadSecret(dataDir, opts.secret), publicUrl: '', smsLimits: smsLimitsFor(opts.mode, process.env) },
+    db, sms, settings: { mode: opts.mode, dataDir, distDir, secret: loadSecret(dataDir, opts.secret), publicUrl: '', smsLimits: smsLimitsFor(opts.mode, process.env), rateLimits: { ...rateLimitsFor(process.env), ...opts.rateLimits }, app: opts.app },
   })
   try {
     const host = opts.host ?? '127.0.0.1'
@@ -53,13 +71,15 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
       app,
       async close() {
         await app.close()
-        db.close()
+        await db.destroy()
+        lock.release()
       },
     }
   }
   catch (err) {
     await app.close().catch(() => {})
-    db.close()
+    await db.destroy()
+    lock.release()
     throw err
   }
 }

@@ -99,14 +99,18 @@ describe('identity documents are private', () => {
     const t = await build({ pictures: true })
     const theirs = await record(t, await t.login('13900000001'))
     const token = await t.login('13600002222')
-    const own = Object.fromEntries(await Promise.all(FIELDS.map(async f => [f, (await t.upload(token)).result])))
+    const uploadAll = async () => Object.fromEntries(await Promise.all(FIELDS.map(async f => [f, (await t.upload(token)).result])))
+    let own = {}
     for (const claimed of [theirs.cardHeadsPic!, bare(theirs.cardHeadsPic!)]) {
+      own = await uploadAll()
       expect(await t.post('/mobile/editMember', { ...identity, ...own, cardHeadsPic: claimed }, token))
         .toMatchObject({ status: 0, msg: '身份证正面照片不是有效的图片地址' })
     }
     expect((await record(t, token)).auditStatus).toBe(0)
-    // Nothing was moved by the refused submissions: the member's uploads are still there to send again.
-    expect((await t.post('/mobile/editMember', { ...identity, ...own }, token)).status).toBe(1)
+    // Nothing of theirs was moved; the member's own uploads of the refused submissions are gone, new ones go through.
+    expect((await record(t, await t.login('13900000001'))).cardHeadsPic).toBe(theirs.cardHeadsPic)
+    expect(await t.post('/mobile/editMember', { ...identity, ...own }, token)).toMatchObject({ status: 0, msg: '退役证件照片已失效，请重新上传' })
+    expect((await t.post('/mobile/editMember', { ...identity, ...await uploadAll() }, token)).status).toBe(1)
   })
 
   it('a replaced photograph\'s old file is removed', async () => {
@@ -151,18 +155,18 @@ describe('documents of an older data folder', () => {
   it('are moved out of the public folder at start, each record keeping its picture', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'yz-docs-'))
     onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }))
-    const first = openDataDir(dataDir)
+    const first = await openDataDir(dataDir, { seedDemo: true })
     const repos = createRepos(first.db)
-    const cadre = repos.members.byMobile('13900000001')!
+    const cadre = (await repos.members.byMobile('13900000001'))!
     mkdirSync(join(dataDir, 'upload', '2025', '01'), { recursive: true })
     const old = 'upload/2025/01/aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.png'
     writeFileSync(join(dataDir, old), await picture())
-    repos.documents.set(cadre.id, 'retirePic', old)
-    first.db.close()
+    await repos.documents.set(cadre.id, 'retirePic', old)
+    await first.db.destroy()
 
-    const again = openDataDir(dataDir)
-    onTestFinished(() => { again.db.close() })
-    const now = createRepos(again.db).members.byId(cadre.id)!
+    const again = await openDataDir(dataDir)
+    onTestFinished(() => again.db.destroy())
+    const now = (await createRepos(again.db).members.byId(cadre.id))!
     expect(now.retirePic).toMatch(/^private\/[0-9a-f]{32}\.png$/)
     expect(existsSync(join(dataDir, now.retirePic))).toBe(true)
     expect(existsSync(join(dataDir, old))).toBe(false)

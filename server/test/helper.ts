@@ -12,8 +12,9 @@ import { migrate, openDatabase } from '../src/db/index'
 import type { Repos } from '../src/repos/index'
 import { createRepos } from '../src/repos/index'
 import { seed } from '../src/seed/index'
-import type { Mode, SmsLimits } from '../src/settings'
-import { DEFAULT_SMS_LIMITS } from '../src/settings'
+import type { RateStore } from '../src/plugins/rate-limits'
+import type { Mode, RateLimits, SmsLimits } from '../src/settings'
+import { DEFAULT_SMS_LIMITS, rateLimitsFor } from '../src/settings'
 import type { SmsSender } from '../src/sms'
 import { DevSmsSender } from '../src/sms'
 
@@ -75,18 +76,21 @@ export interface BuildTestOptions {
   pictures?: boolean
   /** SMS limits on, with these numbers over the defaults; by default those of the mode. */
   smsLimits?: Partial<SmsLimits>
+  /** Request rates over the defaults (on). */
+  rateLimits?: Partial<RateLimits>
+  rateStore?: RateStore
   logger?: FastifyServerOptions['logger']
 }
 
 export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'yz-test-'))
   const db = openDatabase(join(dataDir, 'test.db'))
-  migrate(db)
+  await migrate(db)
   const clock = new TestClock(opts.now ?? START)
-  seed(db, { now: clock.now, dataDir: opts.pictures ? dataDir : undefined })
+  await seed(db, { now: clock.now, dataDir: opts.pictures ? dataDir : undefined })
   const sms = new DevSmsSender(() => {}, clock.read)
   const app = buildServer({
-    db, sms: opts.sms ?? sms, clock: clock.read, logger: opts.logger,
+    db, sms: opts.sms ?? sms, clock: clock.read, logger: opts.logger, rateStore: opts.rateStore,
     settings: {
       mode: opts.mode ?? 'development',
       dataDir,
@@ -94,11 +98,12 @@ export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
       secret: 'test-secret-0123456789',
       publicUrl: '',
       smsLimits: opts.smsLimits && { ...DEFAULT_SMS_LIMITS, enabled: true, ...opts.smsLimits },
+      rateLimits: { ...rateLimitsFor(), ...opts.rateLimits },
     },
   })
   onTestFinished(async () => {
     await app.close()
-    db.close()
+    await db.destroy()
     rmSync(dataDir, { recursive: true, force: true })
   })
 

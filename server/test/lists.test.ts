@@ -24,9 +24,9 @@ describe('paging', () => {
   ])('page size %s', async (_, query, expected) => {
     const t = await build()
     // Enough messages to fill a big page.
-    const memberId = t.repos.members.byMobile('13900000001')!.id
+    const memberId = (await t.repos.members.byMobile('13900000001'))!.id
     for (let i = 0; i < 120; i++)
-      t.repos.messages.add(memberId, { title: `m${i}`, content: '', msgType: 1, itemType: 'MSG', mid: 0, addTime: '2026-01-01 00:00:00' })
+      await t.repos.messages.add(memberId, { title: `m${i}`, content: '', msgType: 1, itemType: 'MSG', mid: 0, addTime: '2026-01-01 00:00:00' })
     const token = await t.login('13900000001')
     expect((await t.get('/mobile/messages', query, token)).result).toHaveLength(expected)
   })

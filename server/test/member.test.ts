@@ -1,3 +1,4 @@
+import { sql } from 'kysely'
 import { describe, expect, it } from 'vitest'
 import { build } from './helper'
 
@@ -60,7 +61,7 @@ describe('the member\'s own record', () => {
   it('a bank card application is kept for the member', async () => {
     const t = await build()
     const token = await t.login('13900000001')
-    const form = { 'name': '张建国', 'mobile': '13900000001', 'idCard': '510105195503152811', 'pic': 'upload/seed/doc-01.png,', 'bank.id': 2 }
+    const form = { 'name': '张建国', 'mobile': '13900000001', 'idCard': '510105195503152816', 'pic': 'upload/seed/doc-01.png,', 'bank.id': 2 }
     expect(await t.get('/mobile/addApplyBank', { ...form, pic: ',' }, token)).toMatchObject({ status: 0, msg: '请上传士官证或军官证照片' })
     expect((await t.get('/mobile/addApplyBank', form, token)).status).toBe(1)
     const [application] = (await t.get('/mobile/myApplyBank', {}, token)).result
@@ -70,18 +71,18 @@ describe('the member\'s own record', () => {
   it('a second identical bank card application is refused while the first is pending', async () => {
     const t = await build()
     const token = await t.login('13900000001')
-    const form = { 'name': '张建国', 'mobile': '13900000001', 'idCard': '510105195503152811', 'pic': 'upload/seed/doc-01.png,', 'bank.id': 2 }
+    const form = { 'name': '张建国', 'mobile': '13900000001', 'idCard': '510105195503152816', 'pic': 'upload/seed/doc-01.png,', 'bank.id': 2 }
     const replies = []
     for (let i = 0; i < 3; i++)
       replies.push(await t.get('/mobile/addApplyBank', form, token))
     expect(replies.map(r => r.status)).toEqual([1, 0, 0])
     expect(replies[1]!.msg).toBe('您已提交过该银行卡申请，请等待审核结果')
-    // Another bank, or another applicant, is another application.
+    // Another bank is another application; an application is always in the member's own name.
     expect((await t.get('/mobile/addApplyBank', { ...form, 'bank.id': 1 }, token)).status).toBe(1)
-    expect((await t.get('/mobile/addApplyBank', { ...form, idCard: '11010519491231002X' }, token)).status).toBe(1)
+    expect((await t.get('/mobile/addApplyBank', { ...form, idCard: '11010519491231002X' }, token)).msg).toBe('证件号码与您认证的身份证号不一致')
     // Once the bank has answered, the member may apply again.
-    t.db.prepare('UPDATE bank_applications SET status = 1').run()
+    await sql`UPDATE bank_applications SET status = 1`.execute(t.db)
     expect((await t.get('/mobile/addApplyBank', form, token)).status).toBe(1)
-    expect((await t.get('/mobile/myApplyBank', {}, token)).result).toHaveLength(4)
+    expect((await t.get('/mobile/myApplyBank', {}, token)).result).toHaveLength(3)
   })
 })

@@ -20,7 +20,7 @@ describe('a member acts on their own records only', () => {
     const t = await build()
     const cadre = await t.login('13900000001')
     const mine = (await t.get('/mobile/mybaoxiao', { pageSize: 100 }, cadre)).result
-    t.repos.members.setOfficer(t.repos.members.byMobile('13900000002')!.id, 1)
+    await t.repos.members.setOfficer((await t.repos.members.byMobile('13900000002'))!.id, 1)
     const other = await t.login('13900000002')
     expect((await t.get('/mobile/mybaoxiao', { pageSize: 100 }, other)).result).toEqual([])
     expect((await t.get('/mobile/countbaoxiao', {}, other)).result).toBe(0)

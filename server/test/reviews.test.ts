@@ -5,7 +5,7 @@ import { UnconfiguredSmsSender } from '../src/sms'
 import type { TestServer } from './helper'
 import { build } from './helper'
 
-const admin = (t: TestServer, ...args: string[]) => runAdmin(args, t.repos, t.clock.read)
+const admin = (t: TestServer, ...args: string[]) => runAdmin(args, t.db, t.clock.read)
 
 const identity = {
   name: '孙建华', sex: '男', nation: '汉族', mobile: '13600001111', idCard: '510104196003152815', register: '四川省成都市',
@@ -28,7 +28,7 @@ describe('member review', () => {
     const t = await build()
     const token = await t.login('13900000003')
     const unread = (await t.get('/mobile/messageCount', {}, token)).result
-    admin(t, 'approve-member', '13900000003')
+    await admin(t, 'approve-member', '13900000003')
     const me = (await t.get('/mobile/userInfo', {}, token)).result
     expect(me.auditStatus).toBe(2)
     expect((await t.get('/mobile/messageCount', {}, token)).result).toBe(unread + 1)
@@ -52,7 +52,7 @@ describe('member review', () => {
     expect(submitted).toMatchObject({ auditStatus: 1, name: '孙建华', iswork: 0, retirePic: expect.stringMatching(/^private\//) })
     expect(await t.post('/mobile/editMember', identity, token)).toMatchObject({ status: 0, msg: '资料审核中，不能修改' })
 
-    admin(t, 'reject-member', '13600001111', '退役证照片不清晰')
+    await admin(t, 'reject-member', '13600001111', '退役证照片不清晰')
     const me = (await t.get('/mobile/userInfo', {}, token)).result
     expect(me).toMatchObject({ auditStatus: 0, name: '孙建华' })
     const [msg] = (await t.get('/mobile/messages', {}, token)).result
@@ -81,7 +81,7 @@ describe('member review', () => {
   it('set-officer changes the retired-cadre flag', async () => {
     const t = await build()
     const token = await t.login('13900000002')
-    admin(t, 'set-officer', '13900000002', '1')
+    await admin(t, 'set-officer', '13900000002', '1')
     expect((await t.get('/mobile/userInfo', {}, token)).result.isOfficer).toBe(1)
   })
 })
@@ -103,8 +103,8 @@ describe('enrolments and their review', () => {
 
     const [entry] = (await t.get('/mobile/baomingList', { type: 'kecheng', pageNumber: 1, pageSize: 10 }, token)).result
     expect(entry).toMatchObject({ applyStatus: 0, talentEducate: { id: 2 } })
-    admin(t, 'approve-enrolment', String(entry.id))
-    expect(() => admin(t, 'approve-enrolment', String(entry.id))).toThrow(ReviewError)
+    await admin(t, 'approve-enrolment', String(entry.id))
+    await expect(admin(t, 'approve-enrolment', String(entry.id))).rejects.toThrow(ReviewError)
     const [msg] = (await t.get('/mobile/messages', {}, token)).result
     expect(msg).toMatchObject({ itemType: 'SIGNUPAUDIT', mid: 2, readStatus: false })
     expect((await t.get('/mobile/baomingList', { type: 'kecheng' }, token)).result[0].applyStatus).toBe(1)
@@ -119,7 +119,7 @@ describe('enrolments and their review', () => {
     expect((await t.get(path, { name: '张建国', contractPhone: '13900000001', hdId }, token)).status).toBe(1)
     const [entry] = (await t.get('/mobile/baomingList', { type }, token)).result
     expect(entry[nested].id).toBe(hdId)
-    admin(t, 'reject-enrolment', String(entry.id), '名额已满')
+    await admin(t, 'reject-enrolment', String(entry.id), '名额已满')
     const [rejected] = (await t.get('/mobile/baomingList', { type }, token)).result
     expect(rejected).toMatchObject({ applyStatus: -1, reason: '名额已满' })
     const [msg] = (await t.get('/mobile/messages', {}, token)).result
@@ -155,7 +155,7 @@ describe('claims, notices and releases', () => {
     const t = await build()
     const token = await t.login('13900000001')
     const added = await t.get('/mobile/addbaoxiao', { 'type.id': 1, 'addressId': 1, 'number': 2 }, token)
-    admin(t, 'claim-status', String(added.result.id), '票据已签收')
+    await admin(t, 'claim-status', String(added.result.id), '票据已签收')
     const [mine] = (await t.get('/mobile/mybaoxiao', {}, token)).result
     expect(mine).toMatchObject({ ssstatus: '票据已签收', cName: '刘敏', cMobile: '028-86600001' })
     const [msg] = (await t.get('/mobile/messages', {}, token)).result
@@ -164,7 +164,7 @@ describe('claims, notices and releases', () => {
 
   it('a notice reaches every member as a notice', async () => {
     const t = await build()
-    admin(t, 'notice', '停水通知', '<p>明日停水</p>')
+    await admin(t, 'notice', '停水通知', '<p>明日停水</p>')
     for (const mobile of ['13900000001', '13900000004']) {
       const token = await t.login(mobile)
       const [first] = (await t.get('/mobile/messages', { 'search_EQ_msg.type': 0, 'pageSize': 1 }, token)).result
@@ -175,7 +175,7 @@ describe('claims, notices and releases', () => {
   it('the version service answers the newest release', async () => {
     const t = await build()
     expect((await t.post('/commons/getVersion', { client: '21' })).result).toMatchObject({ version_id: 100, version: '1.0.0', type: '1', url: '#' })
-    admin(t, 'publish-release', '101', '1.0.1', '2', 'http://localhost/update.wgt', '修复问题')
+    await admin(t, 'publish-release', '101', '1.0.1', '2', 'http://localhost/update.wgt', '修复问题')
     expect(await t.post('/commons/getVersion', { client: '21' })).toMatchObject({ status: 1, result: { version_id: 101, version: '1.0.1', type: '2', remark: '修复问题' } })
     expect((await t.post('/commons/getVersion', { client: '99' })).status).toBe(0)
   })
@@ -193,7 +193,7 @@ describe('the admin command line', () => {
     [['publish-release', '102', '1.0.2']],
   ])('%j fails with usage', async (args) => {
     const t = await build()
-    expect(() => admin(t, ...args)).toThrow(UsageError)
+    await expect(admin(t, ...args)).rejects.toThrow(UsageError)
   })
 
   it.each([
@@ -206,12 +206,12 @@ describe('the admin command line', () => {
     [['publish-release', '11', '1.0.1', '1', '#'], 'version_id must be the version without its dots'],
   ])('%j is refused with a reason', async (args, reason) => {
     const t = await build()
-    expect(() => admin(t, ...args)).toThrow(reason)
+    await expect(admin(t, ...args)).rejects.toThrow(reason)
   })
 
   it('members lists every member with the review state', async () => {
     const t = await build()
-    const out = admin(t, 'members')
+    const out = await admin(t, 'members')
     expect(out).toContain('13900000004')
     expect(out).toContain('身份证照片不清晰')
   })
@@ -223,7 +223,7 @@ describe('review outcomes by SMS', () => {
     ['a rejection', ['reject-member', '13900000003', '证件照片模糊'], '【云杉驿站】很遗憾，您提交的个人资料未通过审核，原因：证件照片模糊。请登录云杉驿站修改后重新提交。'],
   ])('%s made on the command line is queued and sent by the server, once', async (_n, args, text) => {
     const t = await build()
-    admin(t, ...args)
+    await admin(t, ...args)
     expect(t.sms.noticesFor('13900000003')).toEqual([])
     expect(await t.app.ctx.notices.deliverPending()).toBe(1)
     expect(await t.app.ctx.notices.deliverPending()).toBe(0)
@@ -234,9 +234,9 @@ describe('review outcomes by SMS', () => {
 
   it('a notice the sender cannot send is marked failed and not sent again', async () => {
     const t = await build({ mode: 'production', sms: new UnconfiguredSmsSender() })
-    admin(t, 'approve-member', '13900000003')
+    await admin(t, 'approve-member', '13900000003')
     expect(await t.app.ctx.notices.deliverPending()).toBe(0)
-    expect(t.repos.smsNotices.forMobile('13900000003').map(n => n.status)).toEqual(['failed'])
-    expect(t.repos.smsNotices.pending()).toEqual([])
+    expect((await t.repos.smsNotices.forMobile('13900000003')).map(n => n.status)).toEqual(['failed'])
+    expect(await t.repos.smsNotices.pending()).toEqual([])
   })
 })

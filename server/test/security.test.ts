@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { sql } from 'kysely'
 import { describe, expect, it } from 'vitest'
 import type { TestServer } from './helper'
 import { build } from './helper'
@@ -63,6 +64,19 @@ describe('Content-Security-Policy', () => {
     expect(csp(res.headers)['script-src']).toEqual(['\'self\'', sha('window.__early = 2 // rebuilt')])
   })
 
+  it.each([
+    ['the web view\'s script runner', 'standin/webview.html', ['\'self\'', '\'unsafe-eval\'']],
+    ['its script', 'standin/webview.js', ['\'self\'']],
+    ['any other file of the app', 'standin/other.html', ['\'self\'']],
+  ])('%s: eval only where the runner needs it', async (_n, file, scriptSrc) => {
+    const t = await build({ mode: 'production' })
+    mkdirSync(join(t.app.ctx.settings.distDir, 'standin'), { recursive: true })
+    writeFileSync(join(t.app.ctx.settings.distDir, file), '<!doctype html>')
+    const policy = csp((await t.app.inject({ method: 'GET', url: `/${file}` })).headers)
+    expect(policy['script-src']).toEqual(scriptSrc)
+    expect(policy['frame-ancestors']).toEqual(['\'self\''])
+  })
+
   it('in development the Vite dev server on this machine may frame the pages too', async () => {
     const t = await build({ mode: 'development' })
     const res = await t.app.inject({ method: 'GET', url: '/commons/articleXY?type=服务协议' })
@@ -89,7 +103,7 @@ describe('the agreement page', () => {
 
   it('shows stored HTML with the rich text\'s policy: the text stays, nothing runs or covers', async () => {
     const t = await build()
-    t.db.prepare(`UPDATE articles SET content = ? WHERE title = '服务协议'`).run(hostile)
+    await sql`UPDATE articles SET content = ${hostile} WHERE title = '服务协议'`.execute(t.db)
     const res = await t.app.inject({ method: 'GET', url: `/commons/articleXY?type=${encodeURIComponent('服务协议')}` })
     expect(res.headers['content-type']).toContain('text/html')
     const body = res.body.slice(res.body.indexOf('<body>'))

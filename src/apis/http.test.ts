@@ -94,7 +94,7 @@ describe('http: statuses that end the sign-in', () => {
     expect(t.routes()).toEqual([caller, 'pages/login/login'])
   })
 
-  it.each([['-101'], ['-102']])('"%s" removes only the stored token and member record', async (status) => {
+  it.each([['-101'], ['-102'], ['401']])('"%s" signs out in memory and on the device; nothing else stored goes', async (status) => {
     vi.useFakeTimers()
     const t = setup({ storage: kept })
     const outcome = t.GET(t.url('/mobile/userInfo')).catch(() => {})
@@ -102,11 +102,23 @@ describe('http: statuses that end the sign-in', () => {
     await outcome
     await vi.advanceTimersByTimeAsync(200)
     const left = t.platform.storage.snapshot()
-    expect(left).not.toHaveProperty('token')
+    expect(left).toMatchObject({ token: '', isshowxy: true, updated: kept.updated })
     expect(left).not.toHaveProperty('userInfo')
-    expect(left).toMatchObject({ isshowxy: true, updated: kept.updated })
-    // The in-memory store keeps its values until the next sign-in.
-    expect(t.ctx.store.state.token).toBe('tok')
+    expect([t.ctx.store.hasLogin, t.ctx.store.state.userInfo]).toEqual([false, {}])
+  })
+
+  it('after "-101" the guard sees the member signed out: a protected page leads to the login page', async () => {
+    const t = setup({ storage: kept })
+    await t.open(caller)
+    t.platform.http.on('/mobile/userInfo', { status: -101, msg: '' })
+    await t.GET(t.url('/mobile/userInfo')).catch(() => {})
+    await t.flush()
+    await t.ctx.mRouter.push({ route: t.ctx.mRoutesConfig.userInfo })
+    expect(t.routes()).toEqual([caller, 'pages/login/login', 'pages/login/login'])
+    expect(t.topPage().query).toEqual({ redirectUrl: '/pages/user/userInfo' })
+    // The next request goes without the old token.
+    void t.GET(t.url('/commons/news'))
+    expect(t.platform.http.last()!.header!.token).toBe('')
   })
 
   it.each([['-101'], ['-102']])('several "%s" replies at once open one login page and show one message', async (status) => {
@@ -147,6 +159,20 @@ describe('http: statuses that end the sign-in', () => {
     expect(t.ctx.store.hasLogin).toBe(false)
     expect(t.platform.storage.get('token')).toBe('')
     expect(t.platform.feedback.toasts).toEqual([])
+  })
+})
+
+describe('http: an unwrapped request', () => {
+  it.each([
+    ['a refusal', { status: 0, msg: '支付服务暂未开通' }],
+    ['a sign-in end', { status: -101, msg: '请重新登录' }],
+    ['a reply without a status', { result: 'order-text' }],
+  ])('hands %s over as it came: no token header, no toast, no sign-out', async (_n, body) => {
+    const t = setup({ storage: { token: 'tok' } })
+    t.platform.http.on('/enroll', body)
+    await expect(t.POST(t.url('/enroll'), { payType: 1 }, { unwrapped: true })).resolves.toEqual(body)
+    expect(t.platform.http.last()!.header).not.toHaveProperty('token')
+    expect([t.platform.feedback.toasts, t.ctx.store.hasLogin, t.routes()]).toEqual([[], true, []])
   })
 })
 
@@ -199,10 +225,10 @@ describe('http: the wire', () => {
     expect(t.platform.http.requests[0]!.header!['content-type']).toBe('application/json')
   })
 
-  it('reads the token afresh for each request', async () => {
+  it('sends the token the store holds at each request: a sign-in counts from the next one', async () => {
     const t = setup({ storage: { token: 'old' } })
     void t.GET(t.url('/commons/news'))
-    t.platform.storage.set('token', 'new')
+    t.ctx.store.SET_TOKEN('new')
     void t.GET(t.url('/commons/news'))
     expect(t.platform.http.requests.map(r => r.header!.token)).toEqual(['old', 'new'])
   })

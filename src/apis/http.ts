@@ -7,6 +7,7 @@
 // blocks always run and nothing stays busy. The app ignores an unhandled
 // RequestFailure: a page that does not catch it simply stops, as it should.
 
+import { readJson } from '@/lib/values'
 import type { Platform } from '@/platform/types'
 import { TransportError } from '@/platform/types'
 import type { Store } from '@/store'
@@ -25,6 +26,18 @@ export type Params = Record<string, string | number | boolean | null | undefined
 export interface RequestOptions {
   loading?: boolean
   isRes?: boolean
+  /**
+   * The reply as it came, for a request outside the member operations (the
+   * payment order): no token header and no envelope handling at all, not even
+   * the statuses that end the sign-in.
+   */
+  unwrapped?: boolean
+  /**
+   * A public read whose reply is the same for everyone: sent with the empty
+   * token, so the service worker may keep it for reading offline. Its reply
+   * is handled as any other.
+   */
+  anonymous?: boolean
 }
 
 export type FailureKind = 'signed-out' | 'http-status' | 'transport' | 'missing-params'
@@ -55,7 +68,7 @@ export function isStatus(env: unknown, code: number): boolean {
 export interface HttpDeps {
   platform: Platform
   store: Store
-  /** Push the login page above the calling page (no guard: the in-memory token may still be set). */
+  /** Push the login page above the calling page (through the guard: the store has signed out). */
   pushLogin: () => Promise<unknown>
   /** The login page is on screen: a sign-in end has nothing more to open. */
   isAtLogin: () => boolean
@@ -95,11 +108,9 @@ export class Http {
     if (opts.loading)
       platform.feedback.showLoading({ title: '加载中', mask: true })
 
-    const token = platform.storage.get('token')
-    const header: Record<string, string> = {
-      'X-requested-With': 'XMLHttpRequest',
-      'token': typeof token === 'string' ? token : '',
-    }
+    const header: Record<string, string> = { 'X-requested-With': 'XMLHttpRequest' }
+    if (!opts.unwrapped)
+      header.token = opts.anonymous ? '' : this.deps.store.state.token
     let fullUrl = url
     let body: string | undefined
     if (method === 'GET') {
@@ -127,13 +138,15 @@ export class Http {
     if (reply.statusCode !== 200)
       throw new RequestFailure('HTTP:状态码异常！', 'http-status', { statusCode: reply.statusCode })
 
-    const env = parseBody(reply.data)
+    const env = envelopeOf(reply.data)
+    if (opts.unwrapped)
+      return (env ?? false) as ResponseEnvelope<T> | false
     if (isStatus(env, 401)) {
       this.deps.store.reLogin()
       throw new RequestFailure('401', 'signed-out', { status: 401 })
     }
     if (isStatus(env, -102)) {
-      this.endSignIn()
+      this.deps.store.signOut()
       // Several requests may learn at once that the sign-in ended: one message, one login page.
       if (!this.loginPending && !this.deps.isAtLogin()) {
         this.loginPending = true
@@ -144,7 +157,7 @@ export class Http {
       throw new RequestFailure('-102', 'signed-out', { status: -102 })
     }
     if (isStatus(env, -101)) {
-      this.endSignIn()
+      this.deps.store.signOut()
       if (!this.loginPending && !this.deps.isAtLogin()) {
         this.loginPending = true
         void this.openLogin()
@@ -175,24 +188,10 @@ export class Http {
       this.loginPending = false
     }
   }
-
-  private endSignIn(): void {
-    this.deps.platform.storage.remove('token')
-    this.deps.platform.storage.remove('userInfo')
-  }
 }
 
-function parseBody(data: unknown): ResponseEnvelope | null {
-  if (data === null || data === undefined || data === '')
-    return null
-  if (typeof data === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(data)
-      return parsed && typeof parsed === 'object' ? (parsed as ResponseEnvelope) : null
-    }
-    catch {
-      return null
-    }
-  }
-  return typeof data === 'object' ? (data as ResponseEnvelope) : null
+/** A reply body (JSON text or already read) as an envelope; null when it is empty or no record. */
+export function envelopeOf(data: unknown): ResponseEnvelope | null {
+  const body = typeof data === 'string' ? (data === '' ? null : readJson(data)) : data
+  return body && typeof body === 'object' ? (body as ResponseEnvelope) : null
 }

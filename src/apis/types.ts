@@ -3,41 +3,9 @@
 // Parameter records name the fields the callers send; any other field
 // (filters such as "search_EQ_sysDicItems.id") still goes out unchanged.
 
-/** The signed-in member's record from getUserInfo; the store caches one copy under "userInfo". */
-export interface MemberRecord {
-  id?: number | string
-  name?: string
-  mobile?: string
-  headpic?: string
-  auditStatus?: number | string
-  isOfficer?: number | string
-  category?: string
-  sex?: string
-  nation?: string
-  idCard?: string
-  register?: string
-  political?: string
-  organization?: string
-  degree?: string
-  address?: string
-  marital?: string
-  joinDate?: string
-  retireDate?: string
-  armyNo?: string
-  retireNo?: string
-  iswork?: number | string | boolean
-  workUnit?: string
-  retirePic?: string
-  cardHeadsPic?: string
-  cardTailPic?: string
-  householdHeadPic?: string
-  householdSelfPic?: string
-  token?: string
-  nickname?: string
-  intro?: string
-  email?: string
-  [field: string]: unknown
-}
+import type { MemberRecord } from '@/store/member'
+
+export type { MemberRecord }
 
 export interface DicItem { id?: number | string; itemName?: string; itemCode?: string; itemValue?: string; itemMore?: string }
 export interface NewsItem { id?: number | string; title?: string; addTime?: string; pic?: string; typeName?: string; ishot?: boolean | number | string; shortContent?: string }
@@ -45,7 +13,7 @@ export interface NewsType { id?: number | string; typeName?: string }
 export interface NewsInfo { id?: number | string; title?: string; addTime?: string; author?: string; pic?: string; content?: string }
 export interface Banner { urls?: string }
 export interface Honour { id?: number | string; title?: string; name?: string; rank?: string; pic?: string; picture?: string; content?: string }
-export interface Kecheng { id?: number | string; title?: string; addTime?: string; urls?: string; bmAmount?: number | string; isbm?: number | string | boolean; content?: string }
+export interface Kecheng { id?: number | string; title?: string; addTime?: string; endTime?: string; urls?: string; bmAmount?: number | string; isbm?: number | string | boolean; content?: string }
 export interface Medical { medicalName?: string; address?: string; content?: string; distance?: number | string; pointX?: number | string; pointY?: number | string; url?: string }
 export interface Zhaopin { id?: number | string; title?: string; wages?: string; education?: string; requires?: string; medicalName?: string; addTime?: string; content?: string; medical?: Medical }
 export interface Cishan { id?: number | string; title?: string; urls?: string; content?: string; starTime?: string; endTime?: string; province?: string; city?: string; area?: string; address?: string; bmAmount?: number | string; requiresAmount?: number | string; isbm?: number | string | boolean; sysDicItems?: DicItem | null }
@@ -56,6 +24,8 @@ export interface BaoxiaoType { id?: number | string; typeName?: string }
 export interface Baoxiao { id?: number | string; addTime?: string; cName?: string; cMobile?: string; ssstatus?: string; type?: BaoxiaoType }
 export interface Office { id?: number | string; name?: string; mobile?: string; addr?: string; type?: number | string }
 export interface Address { id?: number | string; name?: string; mobile?: string; province?: string; city?: string; area?: string; addr?: string; addrdetail?: string; isdef?: number | string }
+/** One of the member's bank card applications; `status` 0 while the bank has not answered. */
+export interface BankApplicationRow { id?: number | string; bank?: { id?: number | string; name?: string }; idCard?: string; status?: number | string }
 export interface ArticleCategory { cat_id?: number | string; cat_name?: string; cat_desc?: ArticleSummary[] }
 export interface ArticleSummary { article_id?: number | string; title?: string; content?: string }
 /** Newest release from the version service; version_id missing or 0: none published. */
@@ -192,7 +162,7 @@ export interface ApiResults {
   banklist: unknown
   addApplyBank: unknown
   identImg: string
-  myApplyBank: unknown
+  myApplyBank: BankApplicationRow[]
   enroll: unknown
   oneAddress: Address
   lvxingSearch: Lvxing[]

@@ -7,7 +7,7 @@ import { createAssetsPath, createConfig, mConstDataConfig } from '@/config'
 import type { MAssetsPath, MConfig, MConstDataConfig } from '@/config'
 import { mRoutesConfig } from '@/config/routes'
 import type { MRoutesConfig } from '@/config/routes'
-import { createLoginGuard, MRouter } from '@/common/router'
+import { createLoginGuard, MRouter } from '@/app/router'
 import type { ModalOptions, ModalResult, Platform } from '@/platform/types'
 import { Store } from '@/store'
 
@@ -48,7 +48,7 @@ export function createAppContext(platform: Platform, options: ContextOptions = {
   const http = new Http({
     platform,
     store,
-    pushLogin: () => platform.pages.navigateTo(mRoutesConfig.login.path),
+    pushLogin: () => mRouter.push({ route: mRoutesConfig.login }),
     isAtLogin: () => `/${platform.pages.top?.route}` === mRoutesConfig.login.path,
   })
   const ctx: AppContext = {
@@ -79,7 +79,7 @@ export function createAppContext(platform: Platform, options: ContextOptions = {
   // Page models keep the context; the platform wraps models in reactive
   // proxies, and the services must not become proxies with them.
   platform.raw(ctx)
-  mRouter.beforeEach(createLoginGuard({ pages: platform.pages, store, routes: mRoutesConfig, log: (...a) => log('common/router', ...a) }))
+  mRouter.beforeEach(createLoginGuard({ pages: platform.pages, store, routes: mRoutesConfig, log: (...a) => log('app/router', ...a) }))
   store.onReLogin(() => { void mRouter.redirectTo({ route: mRoutesConfig.login }).catch(() => {}) })
   return ctx
 }

@@ -4,11 +4,10 @@
 // arrow fields) so their writes go through the proxy.
 
 import type { AppContext } from './context'
-import type { NavQuery } from '@/common/router'
+import type { NavQuery } from '@/app/router'
 import { entryPage } from '@/config/pages'
 import type { RouteKey } from '@/config/routes'
 import type { PageInstance, ToastOptions } from '@/platform/types'
-import { hasStoredToken } from '@/store'
 
 export type PageModelClass = new (ctx: AppContext) => PageModel
 
@@ -31,9 +30,9 @@ export abstract class PageModel {
     return this.ctx.platform.display.isElder()
   }
 
-  /** Whether a token is stored on the device (how pages decide a user is signed in). */
+  /** Whether a member is signed in, as the store holds it (the guard reads the same). */
   protected hasToken(): boolean {
-    return hasStoredToken(this.ctx.platform.storage)
+    return this.ctx.store.hasLogin
   }
 
   /**
@@ -41,7 +40,7 @@ export abstract class PageModel {
    * percent-encoded here, so any text (a search word, JSON) arrives intact.
    */
   protected open(key: RouteKey, query?: NavQuery): Promise<void> {
-    return this.ctx.mRouter.push({ route: this.ctx.mRoutesConfig[key], query: query && encodeQuery(query) })
+    return openRoute(this.ctx, key, query)
   }
 
   protected setTitle(title: string): void {
@@ -63,19 +62,6 @@ export abstract class PageModel {
   /** Full display URL of a server-relative path. */
   protected fileUrl(path: string | undefined | null): string {
     return path ? this.ctx.mConfig.siteUrl + path : ''
-  }
-
-  /**
-   * Hand-over from the search page: the text stored under "searchKey" shows
-   * in the title-bar input and is returned; the key is removed.
-   */
-  protected takeSearchKey(): string {
-    const { storage } = this.ctx.platform
-    const stored = storage.get('searchKey')
-    const key = typeof stored === 'string' ? stored : stored == null ? '' : String(stored)
-    this.setSearchText(key)
-    storage.remove('searchKey')
-    return key
   }
 }
 
@@ -100,6 +86,11 @@ export class PlaceholderPage extends PageModel {
     else
       void pages.navigateBack(1)
   }
+}
+
+/** `PageModel.open` for the parts a page composes: the route key's page through the guard, query values percent-encoded. */
+export function openRoute(ctx: AppContext, key: RouteKey, query?: NavQuery): Promise<void> {
+  return ctx.mRouter.push({ route: ctx.mRoutesConfig[key], query: query && encodeQuery(query) })
 }
 
 function encodeQuery(query: NavQuery): NavQuery {

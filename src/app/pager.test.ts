@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { ResponseEnvelope } from '@/apis/http'
 import { RequestFailure } from '@/apis/http'
 import { flushPromises } from '@/test/app'
-import type { PagedQuery, PagerOptions } from './pager'
-import { Pager } from './pager'
+import type { ListRule, PagedQuery, PagerOptions } from './pager'
+import { Pager, passEmptyPages, standardRule } from './pager'
 
 type Row = { id: number }
 type Reply = ResponseEnvelope<Row[]> | false | RequestFailure
@@ -11,11 +11,21 @@ type Reply = ResponseEnvelope<Row[]> | false | RequestFailure
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 const ok = (result: unknown): Reply => ({ status: 1, msg: '', result: result as Row[] })
 
+/**
+ * A full last page ends the list, and a reply without a list is an empty
+ * page (the trip search's rule, with an empty page of a retry dropped like any other).
+ */
+const ceiling: ListRule = {
+  isLastPage: (count, pages, pageSize) => pages >= Math.ceil(count / pageSize),
+  holdsEmptyPage: () => false,
+  noListIsEmpty: true,
+}
+
 /** The lists of the app, as options. */
 const variants = {
   'single, retry': { footer: 'standard', failedPage: 'retry' },
   'single, reported': { footer: 'standard', failedPage: 'report' },
-  'ceiling, retry': { footer: 'ceiling', failedPage: 'retry' },
+  'ceiling, retry': { footer: 'empty-text', failedPage: 'retry', rule: ceiling },
   'tabbed': { footer: 'numbered', failedPage: 'quiet', refusedFirstEmpties: false },
   'messages': { footer: 'none', failedPage: 'quiet', refusedFirstEmpties: false },
   'home feed': { footer: 'none', failedPage: 'quiet' },
@@ -261,15 +271,20 @@ describe('pager: a first page that gets no answer', () => {
 })
 
 describe('pager: footers', () => {
+  const footers = {
+    'standard': { footer: 'standard' },
+    'empty-text': { footer: 'empty-text' },
+    'ceiling': { footer: 'empty-text', rule: ceiling },
+  } satisfies Record<string, Omit<PagerOptions<Row>, 'request'>>
+
   it.each([
+    ['standard', 0, '暂无相关内容'],
     ['standard', 25, '没有更多数据'],
     ['empty-text', 0, '暂无数据'],
     ['empty-text', 25, '没有更多数据'],
-    ['blank-end', 0, '暂无相关内容'],
-    ['blank-end', 25, ''],
     ['ceiling', 20, '没有更多数据'],
   ] as const)('%s with %i items: "%s"', async (footer, n, text) => {
-    const pager = new Pager<Row>({ footer, query: { pageSize: 30 }, request: async () => ok(rows(1, n)) as ResponseEnvelope<Row[]> })
+    const pager = new Pager<Row>({ ...footers[footer], query: { pageSize: 30 }, request: async () => ok(rows(1, n)) as ResponseEnvelope<Row[]> })
     await pager.first()
     expect(pager.status).toBe(text)
   })
@@ -379,28 +394,31 @@ describe('pager: paging rules', () => {
     expect(pager.items.map(r => r.id)).toEqual(rows(1, 10).map(r => r.id))
   })
 
-  it.each(Object.keys(variants) as Variant[])('%s: after an empty first page, the next asks page 1 again', async (variant) => {
+  it.each((Object.keys(variants) as Variant[]).flatMap(v => [[v, 'an empty page'], [v, 'a refusal'], [v, 'a success without a list']] as const))('%s: after %s as the first page, a reach-bottom asks nothing', async (variant, ending) => {
     const { pager, asked, answer } = makePager(variant)
     void pager.first()
-    await answer(ok([]))
+    await answer(endings[ending]())
     void pager.next()
-    await answer(ok(rows(1, 3)))
-    expect(asked()).toEqual([1, 1])
-    expect(pager.items).toHaveLength(3)
+    expect(asked()).toEqual([1])
+    const empty = { 'standard': '暂无相关内容', 'empty-text': '暂无数据', 'numbered': 3, 'none': '-' }[variants[variant].footer]
+    expect(footerOf(variant, pager)).toBe(empty)
   })
+
+  const heldAfterRetry: ListRule = { ...standardRule, holdsEmptyPage: retry => retry }
+  const emptyRules = { 'never': standardRule, 'after a retry': heldAfterRetry, 'always': passEmptyPages }
 
   // After page 2 failed: a retry that brings nothing, then a reach-bottom that brings nothing.
   it.each([
-    ['always', [1, 2, 2, 2], 1, '上拉显示更多'],
-    ['next-only', [1, 2, 2, 3], 2, '没有更多数据'],
-    ['never', [1, 2, 2, 3], 3, '没有更多数据'],
-  ] as const)('an empty page steps back %s', async (emptyStepBack, pages, pageNumber, footer) => {
+    ['never', [1, 2, 2, 2], 1, '上拉显示更多'],
+    ['after a retry', [1, 2, 2, 3], 2, '没有更多数据'],
+    ['always', [1, 2, 2, 3], 3, '没有更多数据'],
+  ] as const)('an empty page is held %s', async (held, pages, pageNumber, footer) => {
     const asked: number[] = []
     const waiting: Array<(r: Reply) => void> = []
     const pager = new Pager<Row>({
       footer: 'standard',
       failedPage: 'retry',
-      emptyStepBack,
+      rule: emptyRules[held],
       request: (q) => {
         asked.push(q.pageNumber)
         return new Promise((resolve, reject) => waiting.push(r => (r instanceof RequestFailure ? reject(r) : resolve(r))))
@@ -420,6 +438,23 @@ describe('pager: paging rules', () => {
     await answer(ok([]))
     expect(asked).toEqual(pages)
     expect([pager.pageNumber, pager.status]).toEqual([pageNumber, footer])
+  })
+
+  it.each([
+    ['single, retry', endings['no reply']()],
+    ['tabbed', endings['a refusal']()],
+  ] as const)('%s: a first page that failed over three pages held keeps them; the next page is the fourth', async (variant, failure) => {
+    const { pager, asked, answer } = await withFirstPage(variant)
+    for (const from of [11, 21]) {
+      void pager.next()
+      await answer(ok(rows(from, 10)))
+    }
+    void pager.first()
+    await answer(failure)
+    void pager.next()
+    await answer(ok(rows(31, 2)))
+    expect(asked()).toEqual([1, 2, 3, 1, 4])
+    expect(pager.items.map(r => r.id)).toEqual(rows(1, 32).map(r => r.id))
   })
 
   it('sends a copy of its query with the filters set; an empty filter is removed', async () => {

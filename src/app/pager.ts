@@ -1,8 +1,12 @@
 // The pager: one paged server list, composed into a page model
 // (`readonly news = new Pager({ request: q => this.ctx.apis.news(q) })`).
 // It asks for page 1, appends the next page, keeps the footer and drops
-// replies that a newer request overtook. What differs between the app's
-// lists is an option, never a copy of these steps.
+// replies that a newer request overtook.
+//
+// The page to ask for next is derived from what the list holds, as an
+// infinite query derives its next page from the last one it has: a page
+// that came back is held, a page that failed appends nothing, so nothing is
+// ever stepped back. Nobody outside writes a page number.
 
 import type { ResponseEnvelope } from '@/apis/http'
 import { isRequestFailed, listOf, settle } from '@/apis/outcome'
@@ -27,42 +31,75 @@ export type LoadStatus = '' | (typeof loadStatusText)[keyof typeof loadStatusTex
 export type LoadMoreStatus = 0 | 1 | 2 | 3
 
 /**
- * The footer a list shows: a text footer by one of four rules, the numbered
- * footer of the tabbed lists, or none (the list has its own empty line).
+ * The footer a list shows: the text footer (an empty list says
+ * "暂无相关内容", or "暂无数据" with `empty-text`), the numbered footer of the
+ * tabbed lists, or none (the list has its own empty line).
  */
-export type FooterRule = 'standard' | 'empty-text' | 'blank-end' | 'ceiling' | 'numbered' | 'none'
+export type FooterRule = 'standard' | 'empty-text' | 'numbered' | 'none'
 
 /**
  * What a next page that failed (no reply, or a reply without a list) does:
- * - `retry`: footer "请求失败"; the page number stays, so the next reach-bottom asks that page again;
- * - `report`: footer "请求失败"; the page number steps back;
- * - `quiet`: no failure footer; the page number steps back and the footer follows its rule.
+ * - `retry`: footer "请求失败"; the next reach-bottom asks for that page again, as a retry;
+ * - `report`: footer "请求失败"; the next reach-bottom asks for the page after what is held;
+ * - `quiet`: no failure footer; the footer follows its rule.
+ * Either way the same page goes out next: nothing was appended.
  */
 export type FailedPage = 'retry' | 'report' | 'quiet'
 
 /**
- * When a next page that came back empty takes the page number back:
- * `always`, only after a reach-bottom (`next-only`: a retry keeps it), or
- * `never` (each further reach-bottom asks for the following page).
+ * When a list is complete and what an empty page counts for: the two halves
+ * of an infinite query's `getNextPageParam`.
  */
-export type EmptyStepBack = 'always' | 'next-only' | 'never'
+export interface ListRule {
+  /** Whether `count` items held over `pages` pages of `pageSize` are the whole list (`count` > 0). */
+  isLastPage(count: number, pages: number, pageSize: number): boolean
+  /**
+   * Whether an empty next page is held, so that the next reach-bottom asks
+   * for the page after it; `retry` when it answered a retry of a failed page.
+   */
+  holdsEmptyPage(retry: boolean): boolean
+  /** A reply without a list (refused, empty, no `result`) is an empty page rather than a failed one. */
+  noListIsEmpty?: boolean
+}
+
+/** A page shorter than full was the last one; an empty page asks for itself again. */
+export const standardRule: ListRule = {
+  isLastPage: (count, pages, pageSize) => pages * pageSize > count,
+  holdsEmptyPage: () => false,
+}
+
+/** As the standard rule, but an empty page is passed: each further reach-bottom asks for the following page. */
+export const passEmptyPages: ListRule = { ...standardRule, holdsEmptyPage: () => true }
 
 export type PagerState = 'idle' | 'loading' | 'done' | 'failed'
+
+export type PagedValue = string | number | boolean | null | undefined
 
 /** The paging record of a list operation, sent whole as its query. */
 export interface PagedQuery {
   pageNumber: number
   pageSize: number
-  [field: string]: string | number | boolean | null | undefined
+  [field: string]: PagedValue
 }
+
+/** What is sent besides the page number: the page size and the filters. */
+export type PagedFilters = Omit<PagedQuery, 'pageNumber'>
 
 /** A list operation called with the pager's query. */
 export type ListRequest<T> = (query: PagedQuery) => Promise<ResponseEnvelope<T[]> | false>
 
+/** Parameters of a news feed's pages, in place of the query. */
+export interface FeedParams {
+  /** Page 1 is asked with these alone (no page number, no page size). */
+  first: Record<string, PagedValue>
+  /** Later pages: these and their page number (no page size: the server's own applies). */
+  next: Record<string, PagedValue>
+}
+
 export interface PagerOptions<T> {
   request: ListRequest<T>
-  /** Fields beyond pageNumber 1 and pageSize 10 (both may be overridden). */
-  query?: Partial<PagedQuery>
+  /** Fields beyond pageSize 10 (which may be overridden). */
+  query?: Partial<PagedFilters>
   /** Default 'standard'. */
   footer?: FooterRule
   /** Default 'quiet'. */
@@ -73,15 +110,22 @@ export interface PagerOptions<T> {
    * no reply always keeps it.
    */
   refusedFirstEmpties?: boolean
-  /** Default 'always'. */
-  emptyStepBack?: EmptyStepBack
+  /** Default `standardRule`. */
+  rule?: ListRule
+  /** The news feeds: page 1 and later pages are asked with parameters of their own, not the query. */
+  feed?: FeedParams
 }
 
 type Settled = 'idle' | 'done' | 'failed'
+type LoadKind = 'first' | 'refresh' | 'next' | 'retry'
 
 /** The items and footer state of one list; a tabbed list keeps one per tab. */
 export class ListSlot<T> {
   items: T[] = []
+  /** The number of the last page held (0 before any): the next reach-bottom asks the one after it. */
+  pages = 0
+  /** The page whose request failed, while a retry of it is due. */
+  failedAt: number | undefined
   settled: Settled = 'idle'
   /** Set by the first reply the footer rule ran on: the text footer is blank until then. */
   replied = false
@@ -95,6 +139,11 @@ export class ListSlot<T> {
 
   constructor(readonly footer: FooterRule = 'standard') {}
 
+  /** The page the next reach-bottom asks for: the one after what is held, or page 1 when nothing is. */
+  get nextPage(): number {
+    return this.items.length ? this.pages + 1 : 1
+  }
+
   /** The text footer. */
   get status(): LoadStatus {
     const t = loadStatusText
@@ -107,8 +156,8 @@ export class ListSlot<T> {
     if (this.settled === 'idle')
       return t.more
     if (this.items.length === 0)
-      return this.footer === 'empty-text' || this.footer === 'ceiling' ? t.emptyData : t.empty
-    return this.footer === 'blank-end' ? '' : t.noMore
+      return this.footer === 'empty-text' ? t.emptyData : t.empty
+    return t.noMore
   }
 
   /** The numbered footer. */
@@ -120,11 +169,14 @@ export class ListSlot<T> {
     return this.items.length === 0 ? 3 : 2
   }
 
-  /** Loading icon beside the text footer: until the first reply, and in the ceiling rule beside "上拉显示更多". */
+  /** Loading icon beside the text footer: until the first reply. */
   get showIcon(): boolean {
-    if (!this.replied)
-      return this.settled !== 'failed'
-    return this.footer === 'ceiling' && this.settled === 'idle' && !this.appending
+    return !this.replied && this.settled !== 'failed'
+  }
+
+  /** Nothing has come back yet (and nothing failed): the list shows that it loads. */
+  get awaitingFirst(): boolean {
+    return !this.replied && !this.loadFailed && this.settled !== 'failed'
   }
 
   /** A reply came and the list is empty: the page shows its empty picture. */
@@ -133,22 +185,15 @@ export class ListSlot<T> {
   }
 }
 
-/** The footer rule: 'idle' while more may come, 'done' when it is all there. */
-function ruleOf(footer: FooterRule, n: number, pageNumber: number, pageSize: number): Settled {
-  if (n === 0)
-    return 'done'
-  if (footer === 'ceiling')
-    return pageNumber >= Math.ceil(n / pageSize) ? 'done' : 'idle'
-  return pageNumber * pageSize > n ? 'done' : 'idle'
-}
-
 export class Pager<T> {
-  readonly query: PagedQuery
+  /** Page size and filters; the page number is the pager's own. */
+  readonly filters: PagedFilters
   readonly footer: FooterRule
   readonly failedPage: FailedPage
   private slot: ListSlot<T>
   private readonly refusedFirstEmpties: boolean
-  private readonly emptyStepBack: EmptyStepBack
+  private readonly rule: ListRule
+  private readonly feed: FeedParams | undefined
   private readonly request: ListRequest<T>
   /** Bumped by every request: only the latest one's reply lands. */
   private seq = 0
@@ -158,11 +203,12 @@ export class Pager<T> {
 
   constructor(options: PagerOptions<T>) {
     this.request = options.request
-    this.query = { pageNumber: 1, pageSize: 10, ...options.query } as PagedQuery
+    this.filters = { pageSize: 10, ...options.query } as PagedFilters
     this.footer = options.footer ?? 'standard'
     this.failedPage = options.failedPage ?? 'quiet'
     this.refusedFirstEmpties = options.refusedFirstEmpties ?? true
-    this.emptyStepBack = options.emptyStepBack ?? 'always'
+    this.rule = options.rule ?? standardRule
+    this.feed = options.feed
     this.slot = this.newSlot()
   }
 
@@ -200,8 +246,14 @@ export class Pager<T> {
     return this.slot.loadFailed && !this.running
   }
 
+  /** The page the list stands on: the failed page while its retry is due, else the last page held. */
   get pageNumber(): number {
-    return Number(this.query.pageNumber)
+    return this.slot.failedAt ?? Math.max(1, this.slot.pages)
+  }
+
+  /** The paging record as it stands (read-only: write filters through `filters` or `setFilter`). */
+  get query(): Readonly<PagedQuery> {
+    return { pageNumber: this.pageNumber, ...this.filters } as PagedQuery
   }
 
   newSlot(): ListSlot<T> {
@@ -216,9 +268,9 @@ export class Pager<T> {
   /** A filter field; an empty or missing value removes it rather than sending it empty. */
   setFilter(field: string, value: string | number | null | undefined): void {
     if (value === undefined || value === null || value === '')
-      delete this.query[field]
+      delete this.filters[field]
     else
-      this.query[field] = value
+      this.filters[field] = value
   }
 
   /**
@@ -226,12 +278,12 @@ export class Pager<T> {
    * request as it ended (the caller may then end its own busy state).
    */
   first(): Promise<boolean> {
-    return this.load('first')
+    return this.load('first', 1)
   }
 
   /** Pull-down: as `first`, but a request that got no reply leaves the footer too. */
   refresh(): Promise<boolean> {
-    return this.load('refresh')
+    return this.load('refresh', 1)
   }
 
   /** Reach-bottom: the next page is appended; ignored while a request runs. */
@@ -246,39 +298,37 @@ export class Pager<T> {
       return
     if (this.failedPage === 'retry' && slot.settled === 'failed')
       return this.retry()
+    // An empty or refused first page is the whole list: the short page
+    // reaches its bottom at once and must not ask for page 1 again.
+    if (slot.replied && slot.settled === 'done' && slot.items.length === 0)
+      return
     // The numbered footer stops asking once it shows "没有更多数据".
     if (this.footer === 'numbered' && slot.settled === 'done' && slot.items.length > 0)
       return
-    // Nothing held (the first page was empty): the page to ask for is still the first.
-    this.query.pageNumber = slot.items.length ? this.pageNumber + 1 : 1
-    await this.load('next')
+    await this.load('next', slot.nextPage)
   }
 
-  /** Asks again for the page that failed. */
+  /** Asks again for the page that failed: the one after what is held. */
   async retry(): Promise<void> {
     if (this.running)
       return
-    // Page 1 held items already, so the failed page was 2.
-    if (this.pageNumber === 1 && this.slot.items.length > 0)
-      this.query.pageNumber = 2
-    await this.load('retry')
+    await this.load('retry', this.slot.nextPage)
   }
 
-  private stepBack(): void {
-    this.query.pageNumber = Math.max(1, this.pageNumber - 1)
+  private paramsOf(page: number): PagedQuery {
+    if (!this.feed)
+      return { pageNumber: page, ...this.filters } as PagedQuery
+    return (page === 1 ? { ...this.feed.first } : { pageNumber: page, ...this.feed.next }) as PagedQuery
   }
 
-  /** Whether an empty page from this kind of request takes the page number back. */
-  private stepsBackOnEmpty(kind: 'next' | 'retry'): boolean {
-    return this.emptyStepBack === 'always' || (this.emptyStepBack === 'next-only' && kind === 'next')
-  }
-
-  private applyRule(slot: ListSlot<T>): void {
-    slot.settled = ruleOf(this.footer, slot.items.length, this.pageNumber, Number(this.query.pageSize))
+  /** The footer rule over what the slot holds; `pages` stands in for the held count where a rule says so. */
+  private applyRule(slot: ListSlot<T>, pages = slot.pages): void {
+    const n = slot.items.length
+    slot.settled = n === 0 || this.rule.isLastPage(n, Math.max(1, pages), Number(this.filters.pageSize)) ? 'done' : 'idle'
     slot.replied = true
   }
 
-  private async load(kind: 'first' | 'refresh' | 'next' | 'retry'): Promise<boolean> {
+  private async load(kind: LoadKind, page: number): Promise<boolean> {
     const seq = ++this.seq
     const slot = this.slot
     // A request that this one overtakes stops showing "正在加载..." now.
@@ -286,13 +336,11 @@ export class Pager<T> {
       this.active.appending = false
     this.active = slot
     const appending = kind === 'next' || kind === 'retry'
-    if (!appending)
-      this.query.pageNumber = 1
     this.running = true
     slot.appending = appending
     let out: Outcome<T[]>
     try {
-      out = await settle(this.request({ ...this.query }))
+      out = await settle(this.request(this.paramsOf(page)))
     }
     finally {
       // Only the latest request ends the busy state, whatever its outcome; an
@@ -305,67 +353,73 @@ export class Pager<T> {
     }
     if (seq !== this.seq)
       return false
-    if (kind === 'next' || kind === 'retry')
-      this.landNext(slot, out, kind)
+    if (appending)
+      this.landNext(slot, out, kind === 'retry', page)
     else
-      this.landFirst(slot, out, kind)
+      this.landFirst(slot, out, kind === 'refresh')
     return true
   }
 
-  private landFirst(slot: ListSlot<T>, out: Outcome<T[]>, kind: 'first' | 'refresh'): void {
+  private landFirst(slot: ListSlot<T>, out: Outcome<T[]>, isRefresh: boolean): void {
     slot.loadFailed = isRequestFailed(out) && slot.items.length === 0
     if (out.ok) {
-      slot.items = listOf(out) ?? []
+      this.replace(slot, listOf(out) ?? [])
     }
     else if (isRequestFailed(out)) {
-      // What is shown stays; a pull-down leaves the footer as it was too.
-      if (kind === 'refresh')
+      // What is shown stays, and so do its pages; a pull-down leaves the footer as it was too.
+      if (isRefresh)
         return
       if (this.failedPage !== 'quiet') {
         slot.settled = 'failed'
+        slot.failedAt = this.failedPage === 'retry' ? 1 : undefined
         return
       }
     }
     else if (this.refusedFirstEmpties) {
-      slot.items = []
+      this.replace(slot, [])
     }
+    slot.failedAt = undefined
     this.applyRule(slot)
   }
 
-  private landNext(slot: ListSlot<T>, out: Outcome<T[]>, kind: 'next' | 'retry'): void {
+  private replace(slot: ListSlot<T>, items: T[]): void {
+    slot.items = items
+    slot.pages = 1
+  }
+
+  private landNext(slot: ListSlot<T>, out: Outcome<T[]>, isRetry: boolean, page: number): void {
     let items = listOf(out)
     if (items)
       slot.loadFailed = false
-    // A reply without a list is an empty page under the ceiling rule, and a
+    // A reply without a list is an empty page where the rule says so, and a
     // success without one is for the lists that do not report failures.
-    if (!items && !isRequestFailed(out) && (this.footer === 'ceiling' || (out.ok && this.failedPage === 'quiet')))
+    if (!items && !isRequestFailed(out) && (this.rule.noListIsEmpty || (out.ok && this.failedPage === 'quiet')))
       items = []
-    if (items) {
-      slot.items.push(...items)
-      if (items.length > 0) {
-        this.applyRule(slot)
-      }
-      else if (this.footer === 'numbered') {
-        // The numbered rule runs before the step back, so an exact multiple ends here.
-        this.applyRule(slot)
-        if (this.stepsBackOnEmpty(kind))
-          this.stepBack()
-      }
-      else {
-        // The text rules run after it: an exact multiple keeps offering more.
-        if (this.stepsBackOnEmpty(kind))
-          this.stepBack()
-        this.applyRule(slot)
-      }
+    if (!items) {
+      this.failNext(slot, page)
       return
     }
+    slot.failedAt = undefined
+    if (items.length > 0) {
+      slot.items.push(...items)
+      slot.pages = page
+      this.applyRule(slot)
+      return
+    }
+    if (this.rule.holdsEmptyPage(isRetry))
+      slot.pages = page
+    // The numbered footer counts the page it asked for, held or not: an exact
+    // multiple ends there. The text footers count what is held, so an exact
+    // multiple keeps offering more.
+    this.applyRule(slot, this.footer === 'numbered' ? page : slot.pages)
+  }
+
+  private failNext(slot: ListSlot<T>, page: number): void {
     if (this.failedPage === 'quiet') {
-      this.stepBack()
       this.applyRule(slot)
       return
     }
     slot.settled = 'failed'
-    if (this.failedPage === 'report')
-      this.stepBack()
+    slot.failedAt = this.failedPage === 'retry' ? page : undefined
   }
 }

@@ -5,13 +5,13 @@ import { flushPromises } from '@/test/app'
 import type { PagedQuery } from './pager'
 import type { TabbedListOptions } from './tabbed-list'
 import { TabbedList } from './tabbed-list'
+import { ok } from '@/test/replies'
 
 type Row = { id: number }
 type Tab = { id: number | string; typeName: string }
 type Reply = ResponseEnvelope<Row[]> | false | RequestFailure
 
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
-const ok = <T>(result: T) => ({ status: 1, msg: '', result })
 const types: Tab[] = [{ id: 5, typeName: '就业' }, { id: 6, typeName: '优抚' }, { id: 7, typeName: '安置' }]
 
 /** A tabbed list whose list requests wait for `answer`; tabs come from `tabsReply`. */
@@ -95,15 +95,43 @@ describe('tabbed list: tabs', () => {
   it.each([
     ['tap', 2],
     ['swipe', { detail: { current: 2 } }],
-  ] as const)('ignores a %s while a list request runs', async (_n, e) => {
+  ] as const)('a %s while a list request runs opens the tab; the late reply is dropped', async (_n, e) => {
     const { list, asked, answer } = await makeList()
     void list.loadMore()
     expect(list.isload).toBe(true)
-    await list.changeTab(e)
-    expect([list.tabCurrentIndex, asked().length]).toEqual([0, 2])
-    await answer(ok(rows(11, 10)))
     void list.changeTab(e)
-    expect(list.tabCurrentIndex).toBe(2)
+    expect([list.tabCurrentIndex, asked().length]).toEqual([2, 3])
+    expect(asked().at(-1)).toMatchObject({ typeid: 6, pageNumber: 1 })
+    // The first tab's page 2 comes late, then the new tab's page 1.
+    await answer(ok(rows(11, 10)))
+    expect(list.isload).toBe(true)
+    await answer(ok(rows(50, 3)))
+    expect(list.tabBars[0]!.newsList).toHaveLength(10)
+    expect(list.tabBars[2]!.newsList).toHaveLength(3)
+    expect([list.isload, list.tabBars[0]!.loadMoreStatus]).toEqual([false, 0])
+  })
+
+  it('a tap on the open tab while it loads asks nothing more', async () => {
+    const { list, asked } = await makeList()
+    void list.changeTab(1)
+    void list.changeTab(1)
+    expect(asked()).toHaveLength(2)
+  })
+
+  it('a tab shows that it loads until its first reply, whatever the reply', async () => {
+    const { list, answer } = await makeList()
+    void list.changeTab(1)
+    void list.changeTab(2)
+    expect(list.tabBars.slice(1, 3).map(b => b.awaitingFirst)).toEqual([true, true])
+    // The tab left while it loaded stops refreshing; its reply is dropped.
+    expect(list.tabBars[1]!.refreshing).toBe(false)
+    await answer(ok(rows(1, 3)))
+    await answer({ status: 0, msg: '服务繁忙' })
+    expect(list.tabBars[2]!).toMatchObject({ awaitingFirst: false, loadMoreStatus: 3, refreshing: false })
+    expect(list.tabBars[1]!.awaitingFirst).toBe(true)
+    void list.changeTab(3)
+    await answer(new RequestFailure('网络异常，请稍后再试!', 'transport'))
+    expect([list.tabBars[3]!.awaitingFirst, list.tabBars[3]!.list.loadFailed]).toEqual([false, true])
   })
 
   it.each([
@@ -116,6 +144,17 @@ describe('tabbed list: tabs', () => {
     list.attachView({ tabWidths: () => [80, 120, 100, 160] })
     void list.changeTab(index)
     // Window 390 wide: S − W/2 − V/2 when S − W/2 > V/2, else 0.
+    expect(list.scrollLeft).toBe(left)
+  })
+
+  it.each([
+    ['the third tab', 2, 95],
+    ['the first tab', 0, 0],
+  ])('a row narrowed by a search box centres %s in its own width', async (_n, index, left) => {
+    const { list } = await makeList()
+    list.attachView({ tabWidths: () => [78, 78, 78, 78], rowWidth: () => 200 })
+    void list.changeTab(index)
+    // S − W/2 − R/2 with R the row's 200 px: the tab spans 61–139 of it.
     expect(list.scrollLeft).toBe(left)
   })
 

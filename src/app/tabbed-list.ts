@@ -4,7 +4,7 @@
 
 import type { ResponseEnvelope } from '@/apis/http'
 import { listOf, settle } from '@/apis/outcome'
-import type { ListRequest, ListSlot, PagedQuery } from './pager'
+import type { ListRequest, ListSlot, PagedFilters, PagedQuery } from './pager'
 import { Pager } from './pager'
 
 /** One tab: the tab's own record (a server item or a fixed one) and its list. */
@@ -23,12 +23,19 @@ export class ListTab<T, Tab extends object> {
   get loadMoreStatus(): number {
     return this.list.loadMoreStatus
   }
+
+  /** No reply yet for this tab: it shows that it loads, not an empty list. */
+  get awaitingFirst(): boolean {
+    return this.list.awaitingFirst
+  }
 }
 
 /** What the view lends the model: tab measurements and the pull-down wrapper. */
 export interface TabListView {
   /** Rendered width in px of every tab, in tab order. */
   tabWidths?(): number[]
+  /** Visible width in px of the scrolling tabs (less than the window when a search box leads the row). */
+  rowWidth?(): number
   endPulldownRefresh?(): void
   /** Brings the open panel to its top. */
   scrollPanelTop?(): void
@@ -41,22 +48,20 @@ export interface SwipeChange {
 
 export interface TabbedListOptions<T, Tab extends object> {
   request: ListRequest<T>
-  /** Fields beyond pageNumber 1 and pageSize 10. */
-  query?: Partial<PagedQuery>
+  /** Fields beyond pageSize 10. */
+  query?: Partial<PagedFilters>
   /** The tabs the list starts with: the fixed first tab, or all tabs of a fixed row. */
   tabs: Tab[]
   /** Fetches the further tabs, appended after `tabs` by loadTabs. */
   loadTabs?: () => Promise<ResponseEnvelope<Tab[]> | false>
   /** Fetched tabs share the row equally (default); false keeps label widths. */
   equalWidth?: boolean
-  /** Writes the open tab's filter fields into the query. */
-  tabFilter?: (tab: Tab, query: PagedQuery) => void
+  /** Writes the open tab's filter fields. */
+  tabFilter?: (tab: Tab, filters: PagedFilters) => void
   /** searchKey filters by title (search_LIKE_title). */
   search?: boolean
   /** Window width for centring the open tab. */
   windowWidth: () => number
-  /** Tab changes go through while a list request runs (its late reply is dropped). */
-  changeWhileLoading?: boolean
 }
 
 export class TabbedList<T, Tab extends object> {
@@ -90,8 +95,14 @@ export class TabbedList<T, Tab extends object> {
     return this.pager.isLoading
   }
 
-  get query(): PagedQuery {
+  /** The paging record as it stands. */
+  get query(): Readonly<PagedQuery> {
     return this.pager.query
+  }
+
+  /** Page size and filters, sent with every page of every tab. */
+  get filters(): PagedFilters {
+    return this.pager.filters
   }
 
   /** Called by the view once it is mounted, and with nothing when it goes. */
@@ -138,16 +149,23 @@ export class TabbedList<T, Tab extends object> {
     await this.pager.next()
   }
 
-  /** A tap on tab i, or a swipe of the panels; ignored while a list request runs unless the list says otherwise. */
+  /**
+   * A tap on tab i, or a swipe of the panels. Another tab opens even while a
+   * list request runs: a request that never answers must not hold the row
+   * for its whole time-out, and its late reply is dropped by the pager. A
+   * tap on the open tab reloads it, unless it is loading already.
+   */
   async changeTab(e: number | SwipeChange): Promise<void> {
-    if (this.isload && !this.options.changeWhileLoading)
-      return
     const index = typeof e === 'number' ? e : e.detail.current
-    if (typeof e !== 'number' && index === this.tabCurrentIndex)
+    if (index === this.tabCurrentIndex && (typeof e !== 'number' || this.isload))
       return
     const tab = this.tabBars[index]
     if (!tab)
       return
+    // A tab left while it loaded has no refresh running any more: its reply is dropped.
+    const left = this.currentTab
+    if (left && left !== tab)
+      left.refreshing = false
     this.scrollLeft = this.centredScrollLeft(index)
     this.tabCurrentIndex = index
     const done = this.refresh()
@@ -170,7 +188,7 @@ export class TabbedList<T, Tab extends object> {
     if (!tab)
       return undefined
     this.pager.use(tab.list)
-    this.options.tabFilter?.(tab.item, this.pager.query)
+    this.options.tabFilter?.(tab.item, this.pager.filters)
     if (this.options.search)
       this.pager.setFilter('search_LIKE_title', this.searchKey)
     return tab
@@ -181,7 +199,9 @@ export class TabbedList<T, Tab extends object> {
     const widths = this.tabWidths()
     let sum = 0
     for (let k = 0; k <= index; k++) sum += widths[k] ?? 0
-    const half = this.windowWidth / 2
+    // Centred in the part of the row that scrolls: with a search box before
+    // the tabs, the window's middle would leave the open tab half off-screen.
+    const half = (this.view?.rowWidth?.() || this.windowWidth) / 2
     const mid = sum - (widths[index] ?? 0) / 2
     return mid > half ? mid - half : 0
   }

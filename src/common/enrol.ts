@@ -7,8 +7,9 @@ export type EnrolState = 'ended' | 'enrolled' | 'open'
 
 export const enrolTexts = { ended: '已结束', enrolled: '已报名' } as const
 
-export function enrolState(record: { id?: unknown; isbm?: unknown }): EnrolState {
-  if (record.id === undefined || record.id === null || record.id === '')
+/** `isEnded`: the page found the item over (its end time passed, no place left). */
+export function enrolState(record: { id?: unknown; isbm?: unknown }, isEnded = false): EnrolState {
+  if (isEnded || record.id === undefined || record.id === null || record.id === '')
     return 'ended'
   return isYes(record.isbm) ? 'enrolled' : 'open'
 }

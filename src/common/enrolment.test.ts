@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/test/app'
 import type { ContactEnrolment } from './enrolment'
+import { ok } from '@/test/replies'
 
 afterEach(() => { vi.useRealTimers() })
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
 
 // The two forms, opened from their detail pages.
 const forms = [
@@ -49,13 +48,17 @@ describe.each(forms)('%s enrolment form', (_, detail, add, path) => {
     expect(t.platform.http.to(path)).toHaveLength(0)
   })
 
-  it('a refusal shows "提交失败" and keeps the number; a double tap sends one request', async () => {
+  it.each([
+    ['a duplicate', { status: 0, msg: '您已报名，请勿重复提交' }, [{ title: '您已报名，请勿重复提交', icon: 'none', duration: 2000 }]],
+    ['a member who is no cadre', { status: 0, msg: '只有军休干部才可使用该服务' }, [{ title: '只有军休干部才可使用该服务', icon: 'none', duration: 2000 }]],
+    ['a refusal without a reason', { status: 0 }, [{ title: '提交失败', icon: 'none' }]],
+  ])('%s: the reason is shown alone and the number kept; a double tap sends one request', async (_n, reply, shown) => {
     const { t, page, form } = await openForm(detail, add)
-    t.platform.http.on(path, { status: 0, msg: '您已报名，请勿重复提交' })
+    t.platform.http.on(path, reply)
     form.goods.contractPhone = '13700000000'
     await Promise.all([page.onSubmit(), page.onSubmit()])
     expect(t.platform.http.to(path)).toHaveLength(1)
-    expect(t.platform.feedback.toastTitles()).toEqual(['您已报名，请勿重复提交', '提交失败'])
+    expect(t.platform.feedback.toasts).toEqual(shown)
     expect(form.goods.contractPhone).toBe('13700000000')
     await vi.advanceTimersByTimeAsync(2000)
     expect(t.routes().at(-1)).toBe(add.split('?')[0])

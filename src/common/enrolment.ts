@@ -9,8 +9,7 @@ import { text } from '@/lib/values'
 import type { PageInstance } from '@/platform/types'
 import { formChecker } from './form-checker'
 import { backFromLater } from './leave'
-import { SubmitGuard } from './upload'
-import { sayIfNoReply } from './submit'
+import { ownFailureText, sayIfNoReply, SubmitGuard } from './submit'
 
 export type ContactOperation = 'baoming_cs' | 'baoming_yl'
 
@@ -35,15 +34,17 @@ export class ContactEnrolment {
     await this.guard.run(async () => {
       this.goods.hdId = this.id
       const { feedback } = this.ctx.platform
-      if (!formChecker.check({ ...this.goods }, baoming_mobile)) {
-        feedback.toast({ title: formChecker.error, icon: 'none' })
+      const checked = formChecker.check({ ...this.goods }, baoming_mobile)
+      if (!checked.ok) {
+        feedback.toast({ title: checked.error, icon: 'none' })
         return
       }
       const out = await settle(this.ctx.apis[this.operation]({ ...this.goods } as Enrolment))
       if (!out.ok) {
         // No answer at all is not a refusal: the user is told to try again.
-        if (!sayIfNoReply(this.ctx, out))
-          feedback.toast({ title: '提交失败', icon: 'none' })
+        const failed = sayIfNoReply(this.ctx, out) ? undefined : ownFailureText(out, '提交失败')
+        if (failed)
+          feedback.toast({ title: failed, icon: 'none' })
         return
       }
       this.guard.spend()

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import { FavouriteToggle, favouriteGlyphs } from './favourite'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 
 function setUp(isCollect: unknown = ok(0)) {
   const t = createTestApp({ storage: { token: 'tok' } })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { applybank, baoming_mobile, loginRule, regiter, sendCodeRule } from '@/config/rules'
 import type { RuleSet } from '@/config/rules'
 import { identityFields } from '@/test/members'
-import { FormChecker, idcard, noemoji, phoneno } from './form-checker'
+import { formChecker, idcard, noemoji, phoneno } from './form-checker'
 
 /** A complete identity record that passes `regiter`. */
 const member = (patch: Record<string, unknown> = {}) => ({
@@ -14,9 +14,7 @@ const member = (patch: Record<string, unknown> = {}) => ({
 })
 
 function run(data: Record<string, unknown>, rules: RuleSet) {
-  const checker = new FormChecker()
-  const ok = checker.check(data, rules)
-  return { ok, error: checker.error }
+  return formChecker.check(data, rules)
 }
 
 describe('rule sets', () => {
@@ -47,11 +45,9 @@ describe('rule sets', () => {
     expect(run({ mobile: 13912345678, code: 1234 }, loginRule).ok).toBe(true)
   })
 
-  it('clears the message of an earlier failure on the next pass', () => {
-    const checker = new FormChecker()
-    expect(checker.check({}, sendCodeRule)).toBe(false)
-    expect(checker.check({ mobile: '13912345678' }, sendCodeRule)).toBe(true)
-    expect(checker.error).toBe('')
+  it('says nothing of an earlier failure on the next pass', () => {
+    expect(formChecker.check({}, sendCodeRule).ok).toBe(false)
+    expect(formChecker.check({ mobile: '13912345678' }, sendCodeRule)).toEqual({ ok: true, error: '' })
   })
 })
 

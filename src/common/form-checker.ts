@@ -49,6 +49,15 @@ export function idcard(value: string): boolean {
   return idcardCheckDigit(value.slice(0, 17)) === value[17]!.toUpperCase()
 }
 
+/** The birth date a valid identity number carries, as "YYYY-MM-DD"; '' for any other text. */
+export function birthDateOf(idCard: string): string {
+  const v = idCard.trim()
+  if (!idcard(v))
+    return ''
+  const digits = v.length === 15 ? `19${v.slice(6, 12)}` : v.slice(6, 14)
+  return `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6, 8)}`
+}
+
 // Pictographs, flags (regional indicators, tag sequences), keycaps (U+20E3),
 // the emoji presentation selector, skin tones and the joiner of ZWJ sequences.
 const emoji = /[\p{Extended_Pictographic}\p{Regional_Indicator}\p{Emoji_Modifier}\u20E3\uFE0F\u200D\u{E0020}-\u{E007F}]/u
@@ -60,22 +69,16 @@ export function noemoji(value: string): boolean {
 
 export const checks: Record<CheckType, (value: string) => boolean> = { notnull, phoneno, idcard, noemoji }
 
-export class FormChecker {
-  /** The message of the first rule that failed in the last check; '' after a pass. */
-  error = ''
-
-  /** True when every rule passes; stops at the first failure. */
-  check(data: Record<string, unknown>, rules: RuleSet): boolean {
-    this.error = ''
-    for (const r of rules) {
-      if (!checks[r.checkType](textOf(data[r.name]))) {
-        this.error = r.errorMsg
-        return false
-      }
-    }
-    return true
-  }
+export interface CheckResult {
+  ok: boolean
+  /** The message of the first rule that failed; '' when every rule passes. */
+  error: string
 }
 
-/** Shared checker: forms read `error` right after a false `check`. */
-export const formChecker = new FormChecker()
+export const formChecker = {
+  /** Tests the rules in order, stopping at the first that fails. Holds no state: the result says it all. */
+  check(data: Record<string, unknown>, rules: RuleSet): CheckResult {
+    const failed = rules.find(r => !checks[r.checkType](textOf(data[r.name])))
+    return failed ? { ok: false, error: failed.errorMsg } : { ok: true, error: '' }
+  },
+}

@@ -4,7 +4,7 @@
 import type { AppContext } from '@/app/context'
 import { recordOf, settle } from '@/apis/outcome'
 import type { MemberRecord } from '@/apis/types'
-import type { NavQuery } from '@/common/router'
+import type { NavQuery } from '@/app/router'
 import { sameNumber } from '@/lib/values'
 import { modalColors } from './dialog'
 
@@ -86,4 +86,19 @@ export function whenCertified(ctx: AppContext, isRZ: boolean, action: () => unkn
     void action()
   else
     ctx.platform.feedback.toast({ title: texts.notCertified, icon: 'none' })
+}
+
+/**
+ * Why the server would refuse a member's submission, found before any
+ * picture is uploaded (an upload of a refused submission is only work lost);
+ * undefined when the fresh record shows none, or gave no answer (the server
+ * still decides).
+ */
+export async function refusalBeforeUpload(ctx: AppContext): Promise<string | undefined> {
+  const member = await freshMember(ctx)
+  if (!member)
+    return undefined
+  if (sameNumber(member.auditStatus, 1))
+    return texts.underReview
+  return sameNumber(member.auditStatus, 2) ? undefined : texts.profileContent
 }

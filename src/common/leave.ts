@@ -4,6 +4,7 @@
 
 import type { AppContext } from '@/app/context'
 import type { PageInstance } from '@/platform/types'
+import { modalColors } from './dialog'
 
 /** Goes back one page if `page` is still the one on top; false when it is not. */
 export async function backFrom(ctx: AppContext, page: PageInstance | undefined): Promise<boolean> {
@@ -32,5 +33,58 @@ export class DelayedBack {
     setTimeout(() => {
       void this.ctx.mRouter.back(1).finally(() => { this.leaving = false })
     }, this.ms)
+  }
+}
+
+export const saveDraftText = '是否保存草稿？'
+
+/**
+ * The back key on a form the member changed asks "是否保存草稿？" instead of
+ * losing what was typed: "保存" keeps a draft and leaves, "不保存" leaves
+ * without one. The form's own leaving after a success goes unasked.
+ */
+export class DraftOnLeave {
+  private baseline: string | undefined
+  private asking = false
+  private leaving = false
+
+  constructor(
+    private readonly ctx: AppContext,
+    /** What counts as the form's content, as one comparable value. */
+    private readonly content: () => unknown,
+    private readonly save: () => void,
+  ) {}
+
+  /** The content as it stands is what leaving would lose nothing of (loaded, or just saved). */
+  settle(): void {
+    this.baseline = JSON.stringify(this.content())
+  }
+
+  get isChanged(): boolean {
+    return this.baseline !== undefined && JSON.stringify(this.content()) !== this.baseline
+  }
+
+  /** The page's onBackPress: true when it keeps the page to ask first. */
+  onBackPress(e: { from: 'backbutton' | 'navigateBack' }): boolean {
+    if (e.from !== 'backbutton' || this.leaving || !this.isChanged)
+      return false
+    if (!this.asking)
+      void this.ask()
+    return true
+  }
+
+  private async ask(): Promise<void> {
+    this.asking = true
+    const answer = await this.ctx.$showModal({ title: '提示', content: saveDraftText, cancelText: '不保存', confirmText: '保存', ...modalColors })
+    this.asking = false
+    if (answer.confirm)
+      this.save()
+    this.leaving = true
+    try {
+      await this.ctx.mRouter.back(1)
+    }
+    finally {
+      this.leaving = false
+    }
   }
 }

@@ -1,7 +1,8 @@
 // The send-code step of the SMS forms: check the number, ask for a code, and
 // on success say so and start the button's countdown.
 
-import { isStatus } from '@/apis/http'
+import type { ResponseEnvelope } from '@/apis/http'
+import { settle } from '@/apis/outcome'
 import { formChecker } from '@/common/form-checker'
 import { sendCodeRule } from '@/config/rules'
 import type { FeedbackPort, ToastOptions } from '@/platform/types'
@@ -16,7 +17,7 @@ export interface SmsCodeForm extends CountdownTarget {
 
 export interface SendSmsCodeOptions {
   feedback: FeedbackPort
-  request: (mobile: string) => Promise<unknown>
+  request: (mobile: string) => Promise<ResponseEnvelope | false>
   /** The toast that says the code is on its way. */
   sent: ToastOptions
 }
@@ -27,14 +28,15 @@ export async function sendSmsCode(form: SmsCodeForm, { feedback, request, sent }
   // or a second tap would send two SMS.
   if (form.btnDis || form.sending)
     return
-  if (!formChecker.check(form.params, sendCodeRule)) {
-    feedback.toast({ title: formChecker.error, icon: 'none' })
+  const checked = formChecker.check(form.params, sendCodeRule)
+  if (!checked.ok) {
+    feedback.toast({ title: checked.error, icon: 'none' })
     return
   }
   form.sending = true
   try {
-    const res = await request(form.params.mobile)
-    if (isStatus(res, 1)) {
+    const out = await settle(request(form.params.mobile))
+    if (out.ok) {
       feedback.toast(sent)
       startCountdown(form)
     }

@@ -2,7 +2,7 @@
 // sequence, and the version-service pieces the version page shares.
 
 import type { AppContext } from '@/app/context'
-import { isStatus } from '@/apis/http'
+import { envelopeOf, isStatus } from '@/apis/http'
 import type { Release } from '@/apis/types'
 import { askConfirm } from './dialog'
 import type { StoragePort } from '@/platform/types'
@@ -83,16 +83,7 @@ export async function requestVersion(ctx: AppContext): Promise<VersionReply | un
   }
   if (reply.statusCode !== 200)
     return undefined
-  let body = reply.data
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body)
-    }
-    catch {
-      return undefined
-    }
-  }
-  return body && typeof body === 'object' ? body as VersionReply : undefined
+  return (envelopeOf(reply.data) ?? undefined) as VersionReply | undefined
 }
 
 /** The release of a successful reply (status 1 or "1"; a reply without one gives an empty record). */

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/test/app'
 import type { TestApp } from '@/test/app'
-import { joinPaths, PictureList, runUploads, SubmitGuard, uploadimg } from './upload'
+import { joinPaths, PictureList, runUploads, uploadimg } from './upload'
+import { ok } from '@/test/replies'
 
 let t: TestApp
 beforeEach(() => { t = createTestApp({ storage: { token: 'member-token' } }) })
 afterEach(() => { vi.useRealTimers() })
-
-const ok = (path: string) => ({ status: 1, msg: '', result: path })
 
 /** A form's submission: uploads, then sends the joined paths. */
 async function submitForm(list: string[]) {
@@ -132,6 +131,30 @@ describe('PictureList', () => {
     expect(t.platform.images.chooseCalls).toHaveLength(2)
   })
 
+  it.each([
+    ['a document among pictures', [], ['1.jpg', 'report.pdf', '2.jpg'], ['1.jpg', '2.jpg'], ['请选择图片文件']],
+    ['only a document', [], ['notes.txt'], [], ['请选择图片文件']],
+    ['more than the room left', ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg', 'f.jpg'], ['1.jpg', '2.jpg', '3.jpg'], ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg', 'f.jpg', '1.jpg', '2.jpg'], ['最多可上传8张图片']],
+    ['exactly the room left', ['a.jpg'], ['1.jpg', '2.jpg'], ['a.jpg', '1.jpg', '2.jpg'], []],
+  ])('%s: what cannot join the list is said, not dropped silently', async (_n, before, chosen, after, said) => {
+    const list = new PictureList(t.ctx)
+    list.imageList.push(...before)
+    t.platform.images.nextPick = chosen
+    await list.add()
+    expect(list.imageList).toEqual(after)
+    expect(t.platform.feedback.toasts).toEqual(said.map(title => ({ title, icon: 'none' })))
+  })
+
+  it('pictures chosen while the list filled up meanwhile are said to be too many', async () => {
+    const list = new PictureList(t.ctx)
+    const adding = list.add()
+    list.imageList.push(...['a', 'b', 'c', 'd', 'e', 'f', 'g'].map(n => `${n}.jpg`))
+    t.platform.images.pick('1.jpg', '2.jpg')
+    await adding
+    expect(list.imageList).toHaveLength(8)
+    expect(t.platform.feedback.lastToast?.title).toBe('最多可上传8张图片')
+  })
+
   it('previews from the tapped picture and removes by its mark', () => {
     const list = new PictureList(t.ctx)
     list.imageList.push('1.jpg', '2.jpg', '3.jpg')
@@ -140,18 +163,5 @@ describe('PictureList', () => {
     list.remove(1)
     expect(list.imageList).toEqual(['1.jpg', '3.jpg'])
     expect(list.countText).toBe('2/8')
-  })
-})
-
-describe('SubmitGuard', () => {
-  it('refuses a second run while one is going and frees itself when it throws', async () => {
-    const guard = new SubmitGuard()
-    let finish!: () => void
-    const first = guard.run(() => new Promise<string>((resolve) => { finish = () => resolve('sent') }))
-    expect(await guard.run(async () => 'again')).toBeUndefined()
-    finish()
-    expect(await first).toBe('sent')
-    await expect(guard.run(async () => { throw new Error('boom') })).rejects.toThrow('boom')
-    expect(guard.busy).toBe(false)
   })
 })

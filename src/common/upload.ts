@@ -1,10 +1,10 @@
 // Pictures of a form go to the server one at a time; the form submits only
-// when the last upload has ended. Also the picture list that such forms keep
-// and the guard that lets one submission of a form run at a time.
+// when the last upload has ended. Also the picture list that such forms keep.
 
 import type { AppContext } from '@/app/context'
-import { isStatus } from '@/apis/http'
+import { envelopeOf, isStatus } from '@/apis/http'
 import type { ResponseEnvelope } from '@/apis/http'
+import type { Outcome } from '@/apis/outcome'
 
 const source = 'common/upload'
 
@@ -13,6 +13,22 @@ export interface UploadRun {
   paths: Array<string | undefined>
   successes: number
   failures: number
+  /** The server's reason for the first picture it refused (a file too large, no picture). */
+  refusal?: string
+}
+
+export const uploadFailedText = '图片上传失败，请重试'
+
+/**
+ * What stops a submission that did not get a path for each of `count`
+ * pictures: the server's reason when it refused one, else `failed`.
+ * Undefined when every picture has its path: a form never reports a success
+ * that lost a picture.
+ */
+export function uploadGap(run: UploadRun, count: number, failed = uploadFailedText): string | undefined {
+  if (run.paths.length >= count && run.paths.every(p => !!p))
+    return undefined
+  return run.refusal || failed
 }
 
 /** A display URL of a picture already on the server. */
@@ -25,17 +41,14 @@ export function serverPathOf(ctx: AppContext, entry: string): string {
   return entry.slice(ctx.mConfig.siteUrl.length)
 }
 
-export type UploadOutcome =
-  | { path: string }
-  | { failed: true; transport?: boolean }
-  | { refused: true; msg?: string }
-
 /**
- * Stores one local picture through the upload endpoint; never rejects.
- * The token goes along so that only members can store files.
+ * Stores one local picture through the upload endpoint; never rejects. The
+ * outcome's result is the stored file's server path; `refused` carries the
+ * server's message, and `transport`, `http-status` and `empty` (no
+ * envelope, or a success without a path) are failed uploads. The token goes
+ * along so that only members can store files.
  */
-export async function uploadPicture(ctx: AppContext, filePath: string, type = 'goods'): Promise<UploadOutcome> {
-  const token = ctx.platform.storage.get('token')
+export async function uploadPicture(ctx: AppContext, filePath: string, type = 'goods'): Promise<Outcome<string>> {
   let reply
   try {
     reply = await ctx.platform.http.upload({
@@ -43,27 +56,25 @@ export async function uploadPicture(ctx: AppContext, filePath: string, type = 'g
       filePath,
       name: 'file',
       formData: { type },
-      header: { token: typeof token === 'string' ? token : '' },
+      header: { token: ctx.store.state.token },
       timeout: ctx.mConfig.requestTimeout,
     })
   }
   catch {
-    return { failed: true, transport: true }
+    return { ok: false, kind: 'transport', msg: '网络异常，请稍后再试!' }
   }
-  let env: ResponseEnvelope | undefined
-  try {
-    const parsed: unknown = JSON.parse(reply.data)
-    if (parsed && typeof parsed === 'object' && 'status' in parsed)
-      env = parsed as ResponseEnvelope
-  }
-  catch {}
+  const env = envelopeOf(reply.data)
+  if (!env || !('status' in env))
+    return { ok: false, kind: 'empty', msg: '' }
   // An HTTP error page is no answer, whatever its body says.
-  if (!env || reply.statusCode !== 200)
-    return { failed: true }
+  if (reply.statusCode !== 200)
+    return { ok: false, kind: 'http-status', msg: '' }
   if (!isStatus(env, 1))
-    return { refused: true, msg: typeof env.msg === 'string' ? env.msg : undefined }
+    return { ok: false, kind: 'refused', msg: typeof env.msg === 'string' ? env.msg : '', envelope: env }
   // A success without a stored path cannot be sent; it counts as a failure.
-  return typeof env.result === 'string' && env.result !== '' ? { path: env.result } : { failed: true }
+  if (typeof env.result !== 'string' || env.result === '')
+    return { ok: false, kind: 'empty', msg: '' }
+  return { ok: true, result: env.result, envelope: env as ResponseEnvelope<string> }
 }
 
 export interface RunOptions {
@@ -91,18 +102,21 @@ export async function runUploads(ctx: AppContext, entries: readonly string[], { 
       continue
     }
     const out = await uploadPicture(ctx, entry)
-    if ('path' in out) {
+    if (out.ok) {
       run.successes++
-      run.paths.push(out.path)
+      run.paths.push(out.result)
     }
     else {
       run.paths.push(undefined)
-      if ('failed' in out) {
-        run.failures++
-        // The line is about uploads that got no reply at all.
-        if (out.transport)
-          ctx.log(source, `fail:${index}fail:${run.failures}`)
+      // A refusal is an answer, not a failed upload.
+      if (out.kind === 'refused') {
+        run.refusal ??= out.msg || undefined
+        continue
       }
+      run.failures++
+      // The line is about uploads that got no reply at all.
+      if (out.kind === 'transport')
+        ctx.log(source, `fail:${index}fail:${run.failures}`)
     }
   }
   ctx.log(source, '执行完毕')
@@ -128,6 +142,8 @@ export function joinPaths(paths: ReadonlyArray<string | undefined>): string {
 
 export const maxPictures = 8
 
+export const notPictureText = '请选择图片文件'
+
 /** The free picture list of a form: add up to 8, preview, remove. */
 export class PictureList {
   imageList: string[] = []
@@ -143,14 +159,20 @@ export class PictureList {
     return `${this.imageList.length}/${this.max}`
   }
 
+  /** The picker for the room left; what does not fit or is no picture is said, not dropped silently. */
   async add(): Promise<void> {
     const count = this.max - this.imageList.length
     if (count <= 0)
       return
     const picked = await this.ctx.platform.images.choose({ count, sizeType: ['compressed'], sourceType: ['camera', 'album'] })
     // The list may have changed while the picker was open.
-    const room = this.max - this.imageList.length
-    this.imageList.push(...picked.slice(0, Math.max(0, room)))
+    const room = Math.max(0, this.max - this.imageList.length)
+    this.imageList.push(...picked.paths.slice(0, room))
+    const left = picked.beyondCount + Math.max(0, picked.paths.length - room)
+    if (picked.notPictures)
+      this.ctx.platform.feedback.toast({ title: notPictureText, icon: 'none' })
+    else if (left)
+      this.ctx.platform.feedback.toast({ title: `最多可上传${this.max}张图片`, icon: 'none' })
   }
 
   preview(index: number): void {
@@ -164,33 +186,5 @@ export class PictureList {
 
   clear(): void {
     this.imageList.splice(0)
-  }
-}
-
-/**
- * One submission of a form at a time: a second tap while one runs does
- * nothing, since both would share the form's upload results.
- */
-export class SubmitGuard {
-  busy = false
-  /** A submission succeeded and the page is about to leave: no further one runs. */
-  spent = false
-
-  /** Runs `job` unless one is running; undefined when refused. */
-  async run<T>(job: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy || this.spent)
-      return undefined
-    this.busy = true
-    try {
-      return await job()
-    }
-    finally {
-      this.busy = false
-    }
-  }
-
-  /** Called by a job that succeeded. */
-  spend(): void {
-    this.spent = true
   }
 }

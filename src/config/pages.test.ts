@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageEntries, tabBar } from './pages'
+import { appName, pageEntries, tabBar } from './pages'
 import { mRoutesConfig } from './routes'
 
 describe('page registry', () => {
@@ -25,10 +25,15 @@ describe('page registry', () => {
     expect(tabBar.selectedColor).toBe('#ff7009')
   })
 
+  it('names every page beyond the app\'s name, for its document title and heading', () => {
+    const unnamed = pageEntries.filter(p => !(p.style.name || (p.style.title.trim() && p.style.title !== appName)))
+    expect(unnamed.map(p => p.path)).toEqual([])
+  })
+
   it('registers the page of every route key', () => {
     const paths = new Set(pageEntries.map(p => `/${p.path}`))
     const keys = Object.keys(mRoutesConfig)
-    expect(keys).toHaveLength(67)
+    expect(keys).toHaveLength(68)
     for (const [key, r] of Object.entries(mRoutesConfig))
       expect(paths.has(r.path), key).toBe(true)
     expect(mRoutesConfig.junxiu_baoxiao.path).toBe(mRoutesConfig.junxiu_baoxiaoadd.path)

@@ -32,6 +32,8 @@ export const mRoutesConfig = {
   main: { name: '首页', path: '/pages/main/main', requiresAuth: true },
   zunxiang: { name: '首页', path: '/pages/main/zunxiang', requiresAuth: false },
   login: { name: '登录', path: '/pages/login/login' },
+  // The agreement page, so that it opens by key like every other page.
+  agreement: { name: '协议', path: '/pages/login/agreement', requiresAuth: false },
   regSuccess: { name: '提交成功', path: '/pages/login/success' },
   messageDetail: { name: '消息', path: '/pages/message/detail', requiresAuth: true },
   messageDetailXX: { name: '消息', path: '/pages/message/detail_xx', requiresAuth: true },

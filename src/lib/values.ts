@@ -24,6 +24,16 @@ export function text(v: unknown): string {
 }
 
 /** decodeURIComponent that leaves text it cannot decode as it is. */
+/** The value of a JSON text; undefined when the text is not JSON. The one JSON reader of replies and hand-overs. */
+export function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  }
+  catch {
+    return undefined
+  }
+}
+
 export function safeDecode(s: string): string {
   try {
     return decodeURIComponent(s)

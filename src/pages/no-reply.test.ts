@@ -52,7 +52,7 @@ const forms: Record<string, Form> = {
     path: '/mobile/baoming_kc',
     url: 'pages/chengcai/add?id=7',
     fill(p) {
-      Object.assign((p as ChengcaiAddPage).goods, { name: '张建国', contractPhone: '13900000001', ybzb: '某部营长', jkzk: '良好', rwAddress: '四川成都', specialty: '书法' })
+      Object.assign((p as ChengcaiAddPage).goods, { name: '张建国', contractPhone: '13900000001', births: '1949-12-31', ybzb: '某部营长', jkzk: '良好', rwAddress: '四川成都', specialty: '书法' })
     },
     submit: p => (p as ChengcaiAddPage).onSubmit(),
     typed: (p) => {

@@ -47,6 +47,14 @@ export class TransportError extends Error {
   }
 }
 
+/** The user (or the browser for them) refused this app the position. */
+export class PositionDenied extends Error {
+  constructor(message = 'position refused') {
+    super(message)
+    this.name = 'PositionDenied'
+  }
+}
+
 export interface UploadRequest {
   url: string
   filePath: string
@@ -131,9 +139,19 @@ export interface ChooseImageOptions {
   sourceType?: Array<'album' | 'camera'>
 }
 
+/** What a picker gave: the pictures taken, and what it had to leave out. */
+export interface PickedImages {
+  /** Local paths of the pictures, at most `count`; [] when the user cancelled. */
+  paths: string[]
+  /** Files chosen that are not pictures the server takes (a document, a video). */
+  notPictures: number
+  /** Pictures chosen beyond `count`. */
+  beyondCount: number
+}
+
 export interface ImagesPort {
-  /** Resolves with the picked local paths; [] when the user cancels. */
-  choose(opts: ChooseImageOptions): Promise<string[]>
+  /** Resolves with the pictures picked and what was left out. */
+  choose(opts: ChooseImageOptions): Promise<PickedImages>
   preview(opts: { urls: string[]; current: number | string }): void
 }
 
@@ -200,7 +218,7 @@ export interface GeocodeResult {
 }
 
 export interface LocationPort {
-  /** Current position in GCJ-02; rejects when unavailable. */
+  /** Current position in GCJ-02; rejects when unavailable, with PositionDenied when refused. */
   getLocation(): Promise<Position>
   openLocation(opts: Position & { name?: string; address?: string }): void
   isGpsEnabled(): boolean

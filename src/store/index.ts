@@ -1,16 +1,22 @@
-// Login state in memory, mirrored synchronously in device storage.
+// Login state of the app. The store is the one reader and writer of the
+// sign-in on the device: the guard, the request layer and the pages all ask
+// it, and every way a sign-in ends goes through `signOut`. Its fields read
+// device storage as they are asked, so no copy of the token can go stale
+// (another tab, or a test, may sign in behind this one's back).
 
-import type { MemberRecord } from '@/apis/types'
+import type { MemberRecord } from './member'
 import { isRecord } from '@/lib/values'
 import type { StoragePort } from '@/platform/types'
 
-export interface StoreState {
-  token: string
-  userInfo: MemberRecord
-  forcedLogin: boolean
-}
+export type { MemberRecord }
 
-export type Mutation = 'SET_TOKEN' | 'SET_USERINFO'
+export interface StoreState {
+  /** The stored text, or "" when the key is missing or holds anything else. */
+  readonly token: string
+  /** The stored record, or an empty record. */
+  readonly userInfo: MemberRecord
+  readonly forcedLogin: boolean
+}
 
 export class Store {
   readonly state: StoreState
@@ -18,56 +24,47 @@ export class Store {
   private reLoginNavigation: () => void = () => {}
 
   constructor(private readonly storage: StoragePort, forcedLogin: boolean) {
-    const token = storage.get('token')
-    const userInfo = storage.get('userInfo')
     this.state = {
-      token: typeof token === 'string' ? token : '',
-      userInfo: isRecord(userInfo) ? (userInfo as MemberRecord) : {},
+      get token() {
+        const token = storage.get('token')
+        return typeof token === 'string' ? token : ''
+      },
+      get userInfo() {
+        const userInfo = storage.get('userInfo')
+        return isRecord(userInfo) ? (userInfo as MemberRecord) : {}
+      },
       forcedLogin,
     }
   }
 
   get hasLogin(): boolean {
-    return typeof this.state.token === 'string' && this.state.token !== ''
+    return this.state.token !== ''
   }
 
   SET_TOKEN(token: string): void {
-    this.state.token = token
     this.storage.set('token', token)
   }
 
   SET_USERINFO(userInfo: MemberRecord): void {
-    this.state.userInfo = userInfo
     this.storage.set('userInfo', userInfo)
   }
 
-  commit(mutation: 'SET_TOKEN', arg: string): void
-  commit(mutation: 'SET_USERINFO', arg: MemberRecord): void
-  commit(mutation: Mutation, arg: never): void {
-    if (mutation === 'SET_TOKEN')
-      this.SET_TOKEN(arg)
-    else
-      this.SET_USERINFO(arg)
+  /**
+   * Ends the sign-in: the token is emptied and the cached member record
+   * dropped, so the guard and the next request agree at once. Opens nothing.
+   */
+  signOut(): void {
+    this.SET_TOKEN('')
+    this.storage.remove('userInfo')
   }
 
   /** The server rejected the token: sign out and show the login page in place of this one. */
   reLogin(): void {
-    this.SET_TOKEN('')
+    this.signOut()
     this.reLoginNavigation()
-  }
-
-  dispatch(action: 'reLogin'): void {
-    if (action === 'reLogin')
-      this.reLogin()
   }
 
   onReLogin(navigate: () => void): void {
     this.reLoginNavigation = navigate
   }
-}
-
-/** Whether a token is stored on the device: how pages tell that a user is signed in. */
-export function hasStoredToken(storage: StoragePort): boolean {
-  const t = storage.get('token')
-  return typeof t === 'string' && t !== ''
 }

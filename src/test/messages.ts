@@ -3,6 +3,7 @@
 
 import type { MessageItem } from '@/apis/types'
 import type { MemoryPlatform, RecordedRequest } from '@/platform/memory'
+import { ok } from '@/test/replies'
 
 export function message(id: number, more: Partial<MessageItem> = {}): MessageItem {
   return {
@@ -24,7 +25,6 @@ export interface MessageBox {
 
 export function installMessageBox(platform: MemoryPlatform, items: MessageItem[]): MessageBox {
   const box = { items, held: false }
-  const ok = (result: unknown) => ({ status: 1, msg: '', result })
   platform.http.on('/mobile/messages', (r: RecordedRequest) => {
     if (box.held) {
       box.held = false

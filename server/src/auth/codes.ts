@@ -9,6 +9,7 @@ import { BadInput } from '../errors'
 import type { Repos } from '../repos/index'
 import type { SmsLimits } from '../settings'
 import type { SmsSender } from '../sms'
+import { describeSmsFailure } from '../sms/provider'
 import type { Clock } from '../time'
 
 export const CODE_TTL_MS = 5 * 60_000
@@ -30,7 +31,7 @@ export interface CodeService {
   /** `address` is the client's, for the limit on numbers per address. */
   send(mobile: string, purpose: CodePurpose, address: string): Promise<void>
   /** Throws BadInput with the member's message when the code does not hold. */
-  check(mobile: string, code: string, purpose: CodePurpose): void
+  check(mobile: string, code: string, purpose: CodePurpose): Promise<void>
 }
 
 export interface CodeRules {
@@ -41,25 +42,30 @@ export interface CodeRules {
    */
   reusable?: boolean
   limits?: SmsLimits
+  /** Where a failed send is told, as one line (never the code). */
+  warn?: (line: string) => void
 }
+
+const tooFrequent = (waitMs: number) => new BadInput(`验证码发送过于频繁，请${Math.ceil(waitMs / 1000)}秒后再试`)
 
 export function createCodeService(repos: Repos, sms: SmsSender, secret: string, clock: Clock, rules: CodeRules = {}): CodeService {
   const hash = (mobile: string, code: string) => createHmac('sha256', secret).update(`sms:${mobile}:${code}`).digest('hex')
   const limits = rules.limits?.enabled ? rules.limits : undefined
   const counts = repos.smsLimits
-  const tooManyWrong = (mobile: string, now: number) => limits !== undefined && counts.failuresOf(mobile, now - DAY) >= limits.wrongPerDay
+  const tooManyWrong = async (mobile: string, now: number) =>
+    limits !== undefined && await counts.failuresOf(mobile, now - DAY) >= limits.wrongPerDay
 
   /** The refusal the limits give this send, if any. */
-  function refusal(mobile: string, address: string, now: number): string | undefined {
+  async function refusal(mobile: string, address: string, now: number): Promise<string | undefined> {
     if (!limits)
       return undefined
-    if (tooManyWrong(mobile, now))
+    if (await tooManyWrong(mobile, now))
       return LIMIT_TEXTS.wrongDay
-    if (counts.sendsTo(mobile, now - DAY) >= limits.perNumberDay)
+    if (await counts.sendsTo(mobile, now - DAY) >= limits.perNumberDay)
       return LIMIT_TEXTS.numberDay
-    if (counts.sendsTo(mobile, now - HOUR) >= limits.perNumberHour)
+    if (await counts.sendsTo(mobile, now - HOUR) >= limits.perNumberHour)
       return LIMIT_TEXTS.numberHour
-    if (counts.otherNumbersFrom(address, now - HOUR, mobile) >= limits.numbersPerAddressHour)
+    if (await counts.otherNumbersFrom(address, now - HOUR, mobile) >= limits.numbersPerAddressHour)
       return LIMIT_TEXTS.address
     return undefined
   }
@@ -67,65 +73,68 @@ export function createCodeService(repos: Repos, sms: SmsSender, secret: string, 
   return {
     async send(mobile, purpose, address) {
       const now = clock()
-      const last = repos.smsCodes.get(mobile)
-      if (last && now - last.sentAt < RESEND_MS) {
-        const wait = Math.ceil((RESEND_MS - (now - last.sentAt)) / 1000)
-        throw new BadInput(`验证码发送过于频繁，请${wait}秒后再试`)
-      }
-      const refused = refusal(mobile, address, now)
+      const last = await repos.smsCodes.get(mobile)
+      if (last && now - last.sentAt < RESEND_MS)
+        throw tooFrequent(RESEND_MS - (now - last.sentAt))
+      const refused = await refusal(mobile, address, now)
       if (refused)
         throw new BadInput(refused)
       const code = String(randomInt(0, 10_000)).padStart(4, '0')
-      // Stored and counted before sending so that a second request meanwhile is held back.
-      repos.smsCodes.put({ mobile, purpose, codeHash: hash(mobile, code), sentAt: now, expiresAt: now + CODE_TTL_MS })
+      // Stored and counted before sending so that a second request meanwhile
+      // is held back; stored only while the last code is a minute old, so of
+      // two requests at once one sends.
+      if (!await repos.smsCodes.put({ mobile, purpose, codeHash: hash(mobile, code), sentAt: now, expiresAt: now + CODE_TTL_MS }, now - RESEND_MS + 1))
+        throw tooFrequent(RESEND_MS)
       let counted: number | undefined
       if (limits) {
-        counts.purge(now - DAY)
-        counted = counts.addSend(mobile, address, now)
+        await counts.purge(now - DAY)
+        counted = await counts.addSend(mobile, address, now)
       }
       try {
         await sms.send({ mobile, code, purpose })
       }
-      catch {
-        repos.smsCodes.put({ mobile, purpose, codeHash: '', sentAt: last?.sentAt ?? 0, expiresAt: 0 })
+      catch (err) {
+        rules.warn?.(`SMS code not sent: ${describeSmsFailure(err)}`)
+        await repos.smsCodes.put({ mobile, purpose, codeHash: '', sentAt: last?.sentAt ?? 0, expiresAt: 0 })
         // A code that never left does not count against the number.
         if (counted !== undefined)
-          counts.removeSend(counted)
+          await counts.removeSend(counted)
         throw new BadInput('短信发送失败，请稍后再试')
       }
     },
 
-    check(mobile, code, purpose) {
+    async check(mobile, code, purpose) {
       const now = clock()
       // Even the right code is refused once the day's wrong tries are used up:
       // otherwise guessing would only pause.
-      if (tooManyWrong(mobile, now))
+      if (await tooManyWrong(mobile, now))
         throw new BadInput(LIMIT_TEXTS.wrongDay)
-      const row = repos.smsCodes.get(mobile)
+      const row = await repos.smsCodes.get(mobile)
       if (!row || row.codeHash === '' || row.purpose !== purpose)
         throw new BadInput('验证码已失效，请重新获取')
       if (now >= row.expiresAt) {
-        repos.smsCodes.spend(mobile)
+        await repos.smsCodes.spend(mobile)
         throw new BadInput('验证码已过期，请重新获取')
       }
       const given = Buffer.from(hash(mobile, code), 'hex')
       if (!/^\d{4}$/.test(code) || !timingSafeEqual(given, Buffer.from(row.codeHash, 'hex'))) {
-        repos.smsCodes.countTry(mobile)
+        const tries = await repos.smsCodes.countTry(mobile)
         if (limits) {
-          counts.addFailure(mobile, now)
-          if (tooManyWrong(mobile, now)) {
-            repos.smsCodes.spend(mobile)
+          await counts.addFailure(mobile, now)
+          if (await tooManyWrong(mobile, now)) {
+            await repos.smsCodes.spend(mobile)
             throw new BadInput(LIMIT_TEXTS.wrongDay)
           }
         }
-        if (row.tries + 1 >= MAX_TRIES) {
-          repos.smsCodes.spend(mobile)
+        if (tries >= MAX_TRIES) {
+          await repos.smsCodes.spend(mobile)
           throw new BadInput('验证码错误次数过多，请重新获取')
         }
         throw new BadInput('验证码不正确')
       }
-      if (!rules.reusable)
-        repos.smsCodes.spend(mobile)
+      // Spent by the one sign-in it serves: of two with the same code at once, the second finds it gone.
+      if (!rules.reusable && !await repos.smsCodes.spend(mobile, row.codeHash))
+        throw new BadInput('验证码已失效，请重新获取')
     },
   }
 }

@@ -14,24 +14,24 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 
-export function issueToken(repos: Repos, memberId: number, now: number): string {
+export async function issueToken(repos: Repos, memberId: number, now: number): Promise<string> {
   const token = randomBytes(32).toString('base64url')
-  repos.tokens.add(hashToken(token), memberId, now, now + TOKEN_TTL_MS)
+  await repos.tokens.add(hashToken(token), memberId, now, now + TOKEN_TTL_MS)
   return token
 }
 
-export function memberForToken(repos: Repos, token: unknown, now: number): MemberRecord | undefined {
+export async function memberForToken(repos: Repos, token: unknown, now: number): Promise<MemberRecord | undefined> {
   if (typeof token !== 'string' || !TOKEN_FORM.test(token))
     return undefined
   return repos.tokens.member(hashToken(token), now)
 }
 
 /** Ends the sign-in of `token`; false when it was not a live one. */
-export function revokeToken(repos: Repos, token: unknown): boolean {
-  return typeof token === 'string' && TOKEN_FORM.test(token) && repos.tokens.revoke(hashToken(token))
+export async function revokeToken(repos: Repos, token: unknown): Promise<boolean> {
+  return typeof token === 'string' && TOKEN_FORM.test(token) && await repos.tokens.revoke(hashToken(token))
 }
 
 /** Ends every sign-in of the member but the one of `token`. */
-export function revokeOtherTokens(repos: Repos, memberId: number, token: string): number {
+export function revokeOtherTokens(repos: Repos, memberId: number, token: string): Promise<number> {
   return repos.tokens.revokeOthers(memberId, hashToken(token))
 }

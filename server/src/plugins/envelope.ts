@@ -6,7 +6,8 @@ import { isBadInput } from '../errors'
 
 export interface Envelope<T = unknown> { status: number | string; msg: string; result: T; [extra: string]: unknown }
 
-export function ok<T>(result: T, msg = ''): Envelope<T> {
+/** A result is a value: a promise handed in here is a missing `await`. */
+export function ok<T>(result: T extends PromiseLike<unknown> ? never : T, msg = ''): Envelope<T> {
   return { status: 1, msg, result }
 }
 

@@ -19,7 +19,7 @@ export function requireMember(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.routeOptions.config.tokenOptional)
       return
-    const member = memberForToken(app.ctx.repos, request.headers.token, app.ctx.clock())
+    const member = await memberForToken(app.ctx.repos, request.headers.token, app.ctx.clock())
     if (!member)
       return reply.code(200).send(NOT_SIGNED_IN())
     request.member = member
@@ -33,6 +33,6 @@ export function me(request: FastifyRequest): MemberRecord {
 }
 
 /** On public routes a token is optional: it only personalises (isbm). */
-export function optionalMemberId(app: FastifyInstance, request: FastifyRequest): number {
-  return memberForToken(app.ctx.repos, request.headers.token, app.ctx.clock())?.id ?? 0
+export async function optionalMemberId(app: FastifyInstance, request: FastifyRequest): Promise<number> {
+  return (await memberForToken(app.ctx.repos, request.headers.token, app.ctx.clock()))?.id ?? 0
 }

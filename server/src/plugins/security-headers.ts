@@ -1,11 +1,13 @@
-// Security headers on every response, through @fastify/helmet. The content
+// Security headers on every response, those of helmet. The content
 // policy allows no inline script: index.html's early-request script is let
 // through by its hash (see indexScriptHashes), nothing else. Only this
 // server's own pages may frame its pages.
 
 import { createHash } from 'node:crypto'
-import helmet from '@fastify/helmet'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { FastifyInstance } from 'fastify'
+import type { HelmetOptions } from 'helmet'
+import helmet from 'helmet'
 import type { Mode } from '../settings'
 
 export type Directives = Record<string, string[]>
@@ -60,14 +62,34 @@ export function cspWith(mode: Mode, scriptSources: string[]): string {
   return serializeCsp({ ...directives, 'script-src': [...directives['script-src']!, ...scriptSources] })
 }
 
+/**
+ * The headers helmet sets with these options, worked out once: they are the
+ * same for every response, and building helmet for each request (as
+ * @fastify/helmet does) cost more than a member read's query.
+ */
+export function helmetHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {}
+  const response = {
+    setHeader: (name: string, value: unknown) => { headers[name.toLowerCase()] = String(value) },
+    removeHeader: (name: string) => { delete headers[name.toLowerCase()] },
+  }
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, (err?: unknown) => {
+    if (err)
+      throw err
+  })
+  return headers
+}
+
 export function installSecurityHeaders(app: FastifyInstance, mode: Mode): void {
-  const directives = cspDirectives(mode)
-  app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives },
+  const headers = helmetHeaders({
+    contentSecurityPolicy: { useDefaults: false, directives: cspDirectives(mode) },
     // No change to how other sites may load pictures or open windows, and no
     // HSTS: those are the deployment's to decide.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     crossOriginOpenerPolicy: false,
     strictTransportSecurity: false,
+  })
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(headers)
   })
 }

@@ -1,6 +1,8 @@
+import { sql } from 'kysely'
 import type { Db } from '../db/index'
-import type { Filter, PageRequest } from '../db/statements'
-import { pagedSelect, StatementCache } from '../db/statements'
+import { queries } from '../db/index'
+import type { Filter, PageRequest } from '../db/lists'
+import { pageOf, where } from '../db/lists'
 import type { FilterFields } from '../list-query'
 
 export const CISHAN_FILTERS: FilterFields = {
@@ -12,10 +14,12 @@ export const CISHAN_FILTERS: FilterFields = {
   'endTime': { column: 'c.end_time', type: 'text', ops: ['LT'] },
 }
 
-const COLUMNS = `c.id, c.type, c.title, c.urls, c.star_time AS starTime, c.end_time AS endTime, c.province, c.city, c.area,
-  c.address, c.bm_amount AS bmAmount, c.requires_amount AS requiresAmount, d.id AS dicId, d.item_name AS itemName,
-  (SELECT COUNT(*) FROM enrolments e WHERE e.kind = 'cishan' AND e.item_id = c.id AND e.member_id = ?) AS isbm`
-const FROM = 'FROM cishans c LEFT JOIN dic_items d ON d.id = c.dic_item_id'
+// isbm: 1 when the member (0 for a guest) has enrolled.
+const columns = (memberId: number) => sql`c.id, c.type, c.title, c.urls, c.star_time AS "starTime", c.end_time AS "endTime",
+  c.province, c.city, c.area, c.address, c.bm_amount AS "bmAmount", c.requires_amount AS "requiresAmount",
+  d.id AS "dicId", d.item_name AS "itemName",
+  (SELECT CAST(COUNT(*) AS INTEGER) FROM enrolments e WHERE e.kind = 'cishan' AND e.item_id = c.id AND e.member_id = ${memberId}) AS isbm`
+const FROM = sql.raw('FROM cishans c LEFT JOIN dic_items d ON d.id = c.dic_item_id')
 
 export interface CishanRow {
   id: number; type: string; title: string; starTime: string; endTime: string; bmAmount: number; requiresAmount: number
@@ -29,14 +33,12 @@ function shape(row: Record<string, unknown>) {
 }
 
 export function createCishansRepo(db: Db) {
-  const cache = new StatementCache(db)
-  const info = db.prepare(`SELECT ${COLUMNS}, c.content ${FROM} WHERE c.id = ?`)
+  const { all, first } = queries(db)
   return {
-    list: (memberId: number, filters: Filter[], page: PageRequest) => (pagedSelect(cache,
-      { base: `SELECT ${COLUMNS} ${FROM}`, params: [memberId], conditions: [], filters, order: 'c.star_time DESC, c.id DESC' },
-      page) as Array<Record<string, unknown>>).map(shape),
-    info(id: number, memberId: number) {
-      const row = info.get(memberId, id) as Record<string, unknown> | undefined
+    list: async (memberId: number, filters: Filter[], page: PageRequest) => (await all(sql<Record<string, unknown>>`
+      SELECT ${columns(memberId)} ${FROM} ${where([], filters)} ORDER BY c.star_time DESC, c.id DESC ${pageOf(page)}`)).map(shape),
+    async info(id: number, memberId: number) {
+      const row = await first(sql<Record<string, unknown>>`SELECT ${columns(memberId)}, c.content ${FROM} WHERE c.id = ${id}`)
       return row && shape(row)
     },
   }

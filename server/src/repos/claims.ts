@@ -1,5 +1,8 @@
+import { sql } from 'kysely'
 import type { Db } from '../db/index'
-import type { PageRequest } from '../db/statements'
+import { inTransaction, queries } from '../db/index'
+import type { PageRequest } from '../db/lists'
+import { pageOf } from '../db/lists'
 
 export interface NewClaim {
   typeId: number; officeId: number; number: number; appointTime: string
@@ -11,46 +14,49 @@ export interface ClaimRow {
   cName: string; cMobile: string; officeName: string; officeMobile: string; addTime: string
 }
 
+interface Office { id: number; name: string; mobile: string; addr: string; type: string }
+
 export const CLAIMS_PER_YEAR = 12
 
-export function createClaimsRepo(db: Db) {
-  const types = db.prepare('SELECT id, type_name AS typeName FROM claim_types ORDER BY sort, id')
-  const type = db.prepare('SELECT id, type_name AS typeName FROM claim_types WHERE id = ?')
-  const offices = db.prepare('SELECT id, name, mobile, addr, accepts AS type FROM offices ORDER BY id')
-  const office = db.prepare('SELECT id, name, mobile, addr, accepts AS type FROM offices WHERE id = ?')
-  const count = db.prepare('SELECT COUNT(*) AS n FROM claims WHERE member_id = ? AND add_time >= ? AND add_time < ?')
-  const insert = db.prepare(`INSERT INTO claims (member_id, type_id, office_id, number, appoint_time, city, fjaddress,
-    addr_detail, lat, lng, ssstatus, add_time) VALUES (@memberId, @typeId, @officeId, @number, @appointTime, @city,
-    @fjaddress, @addrDetail, @lat, @lng, '待寄送票据', @addTime)`)
-  const mine = db.prepare(`SELECT c.id, c.add_time AS addTime, c.c_name AS cName, c.c_mobile AS cMobile, c.ssstatus,
-    c.number, c.appoint_time AS appointTime, t.id AS typeId, t.type_name AS typeName, o.name AS officeName, o.addr AS officeAddr
-    FROM claims c JOIN claim_types t ON t.id = c.type_id JOIN offices o ON o.id = c.office_id
-    WHERE c.member_id = ? ORDER BY c.add_time DESC, c.id DESC LIMIT ? OFFSET ?`)
-  const admin = `SELECT c.id, c.member_id AS memberId, m.mobile, t.type_name AS typeName, c.number, c.ssstatus,
-    c.c_name AS cName, c.c_mobile AS cMobile, o.name AS officeName, o.mobile AS officeMobile, c.add_time AS addTime
-    FROM claims c JOIN members m ON m.id = c.member_id JOIN claim_types t ON t.id = c.type_id JOIN offices o ON o.id = c.office_id`
-  const one = db.prepare(`${admin} WHERE c.id = ?`)
-  const all = db.prepare(`${admin} ORDER BY c.id`)
-  const status = db.prepare('UPDATE claims SET ssstatus = ?, c_name = ?, c_mobile = ? WHERE id = ?')
+const ADMIN = sql.raw(`SELECT c.id, c.member_id AS "memberId", m.mobile, t.type_name AS "typeName", c.number, c.ssstatus,
+  c.c_name AS "cName", c.c_mobile AS "cMobile", o.name AS "officeName", o.mobile AS "officeMobile", c.add_time AS "addTime"
+  FROM claims c JOIN members m ON m.id = c.member_id JOIN claim_types t ON t.id = c.type_id JOIN offices o ON o.id = c.office_id`)
 
-  const countBetween = (memberId: number, from: string, to: string) => (count.get(memberId, from, to) as { n: number }).n
+export function createClaimsRepo(db: Db) {
+  const { all, first } = queries(db)
+  const countBetween = (memberId: number, from: string, to: string, on: Db = db) => queries(on).count(sql<{ n: number }>`
+    SELECT COUNT(*) AS n FROM claims WHERE member_id = ${memberId} AND add_time >= ${from} AND add_time < ${to}`)
 
   return {
-    types: () => types.all() as Array<{ id: number; typeName: string }>,
-    type: (id: number) => type.get(id) as { id: number; typeName: string } | undefined,
-    offices: () => offices.all() as Array<{ id: number; name: string; mobile: string; addr: string; type: string }>,
-    office: (id: number) => office.get(id) as { id: number; type: string } | undefined,
-    countBetween,
+    types: () => all(sql<{ id: number; typeName: string }>`SELECT id, type_name AS "typeName" FROM claim_types ORDER BY sort, id`),
+    type: (id: number) => first(sql<{ id: number; typeName: string }>`SELECT id, type_name AS "typeName" FROM claim_types WHERE id = ${id}`),
+    offices: () => all(sql<Office>`SELECT id, name, mobile, addr, accepts AS type FROM offices ORDER BY id`),
+    office: (id: number) => first(sql<Office>`SELECT id, name, mobile, addr, accepts AS type FROM offices WHERE id = ${id}`),
+    countBetween: (memberId: number, from: string, to: string) => countBetween(memberId, from, to),
     /** Checks the yearly allowance and stores in one step; undefined when it is used up. */
-    addWithinLimit: db.transaction((memberId: number, claim: NewClaim, year: [string, string]) => {
-      if (countBetween(memberId, year[0], year[1]) >= CLAIMS_PER_YEAR)
-        return undefined
-      return Number(insert.run({ ...claim, memberId }).lastInsertRowid)
-    }),
-    list: (memberId: number, page: PageRequest) => (mine.all(memberId, page.limit, page.offset) as Array<Record<string, unknown>>)
-      .map(({ typeId, typeName, ...claim }) => ({ ...claim, type: { id: typeId, typeName } })),
-    byId: (id: number) => one.get(id) as ClaimRow | undefined,
-    all: () => all.all() as ClaimRow[],
-    setStatus: (id: number, text: string, cName: string, cMobile: string) => status.run(text, cName, cMobile, id),
+    addWithinLimit: (memberId: number, claim: NewClaim, year: [string, string]): Promise<number | undefined> =>
+      inTransaction(db, async (trx) => {
+        if (await countBetween(memberId, year[0], year[1], trx) >= CLAIMS_PER_YEAR)
+          return undefined
+        const row = await trx.insertInto('claims').values({
+          member_id: memberId, type_id: claim.typeId, office_id: claim.officeId, number: claim.number,
+          appoint_time: claim.appointTime, city: claim.city, fjaddress: claim.fjaddress, addr_detail: claim.addrDetail,
+          lat: claim.lat, lng: claim.lng, ssstatus: '待寄送票据', add_time: claim.addTime,
+        }).returning('id').executeTakeFirstOrThrow()
+        return row.id
+      }),
+    async list(memberId: number, page: PageRequest) {
+      const rows = await all(sql<Record<string, unknown>>`SELECT c.id, c.add_time AS "addTime", c.c_name AS "cName",
+        c.c_mobile AS "cMobile", c.ssstatus, c.number, c.appoint_time AS "appointTime", t.id AS "typeId",
+        t.type_name AS "typeName", o.name AS "officeName", o.addr AS "officeAddr"
+        FROM claims c JOIN claim_types t ON t.id = c.type_id JOIN offices o ON o.id = c.office_id
+        WHERE c.member_id = ${memberId} ORDER BY c.add_time DESC, c.id DESC ${pageOf(page)}`)
+      return rows.map(({ typeId, typeName, ...claim }) => ({ ...claim, type: { id: typeId, typeName } }))
+    },
+    byId: (id: number) => first(sql<ClaimRow>`${ADMIN} WHERE c.id = ${id}`),
+    all: () => all(sql<ClaimRow>`${ADMIN} ORDER BY c.id`),
+    async setStatus(id: number, text: string, cName: string, cMobile: string): Promise<void> {
+      await db.updateTable('claims').set({ ssstatus: text, c_name: cName, c_mobile: cMobile }).where('id', '=', id).execute()
+    },
   }
 }

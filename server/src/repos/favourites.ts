@@ -1,5 +1,8 @@
+import { sql } from 'kysely'
 import type { Db } from '../db/index'
-import type { PageRequest } from '../db/statements'
+import { queries } from '../db/index'
+import type { PageRequest } from '../db/lists'
+import { pageOf } from '../db/lists'
 import { TRIP_LIST } from './trips'
 import { ZHAOPIN_LIST } from './zhaopins'
 
@@ -7,24 +10,29 @@ import { ZHAOPIN_LIST } from './zhaopins'
 export type FavouriteKind = 'lylv' | 'zhaopin'
 
 export function createFavouritesRepo(db: Db) {
-  const add = db.prepare(`INSERT INTO favourites (member_id, kind, cid, add_time) VALUES (?, ?, ?, ?)
-    ON CONFLICT (member_id, kind, cid) DO NOTHING`)
-  const count = db.prepare('SELECT COUNT(*) AS n FROM favourites WHERE member_id = ? AND kind = ? AND cid = ?')
-  const remove = db.prepare('DELETE FROM favourites WHERE member_id = ? AND kind = ? AND cid = ?')
-  const order = 'ORDER BY f.add_time DESC, f.id DESC LIMIT ? OFFSET ?'
+  const { all, first, count } = queries(db)
+  const ORDER = sql.raw('ORDER BY f.add_time DESC, f.id DESC')
   const lists = {
-    lylv: db.prepare(`${TRIP_LIST} JOIN favourites f ON f.kind = 'lylv' AND f.cid = t.id WHERE f.member_id = ? ${order}`),
-    zhaopin: db.prepare(`${ZHAOPIN_LIST} JOIN favourites f ON f.kind = 'zhaopin' AND f.cid = z.id WHERE f.member_id = ? ${order}`),
+    lylv: (memberId: number, page: PageRequest) => all(sql<Record<string, unknown>>`${TRIP_LIST}
+      JOIN favourites f ON f.kind = 'lylv' AND f.cid = t.id WHERE f.member_id = ${memberId} ${ORDER} ${pageOf(page)}`),
+    zhaopin: (memberId: number, page: PageRequest) => all(sql<Record<string, unknown>>`${ZHAOPIN_LIST}
+      JOIN favourites f ON f.kind = 'zhaopin' AND f.cid = z.id WHERE f.member_id = ${memberId} ${ORDER} ${pageOf(page)}`),
   }
-  const exists = {
-    lylv: db.prepare('SELECT id FROM trips WHERE id = ?'),
-    zhaopin: db.prepare('SELECT id FROM zhaopins WHERE id = ?'),
-  }
+  const items = { lylv: sql.table('trips'), zhaopin: sql.table('zhaopins') }
   return {
-    itemExists: (kind: FavouriteKind, cid: number) => exists[kind].get(cid) !== undefined,
-    add: (memberId: number, kind: FavouriteKind, cid: number, addTime: string) => add.run(memberId, kind, cid, addTime),
-    count: (memberId: number, kind: FavouriteKind, cid: number) => (count.get(memberId, kind, cid) as { n: number }).n,
-    remove: (memberId: number, kind: FavouriteKind, cid: number) => remove.run(memberId, kind, cid).changes,
-    list: (memberId: number, kind: FavouriteKind, page: PageRequest) => lists[kind].all(memberId, page.limit, page.offset),
+    itemExists: async (kind: FavouriteKind, cid: number) =>
+      (await first(sql`SELECT id FROM ${items[kind]} WHERE id = ${cid}`)) !== undefined,
+    async add(memberId: number, kind: FavouriteKind, cid: number, addTime: string): Promise<void> {
+      await db.insertInto('favourites').values({ member_id: memberId, kind, cid, add_time: addTime })
+        .onConflict(oc => oc.columns(['member_id', 'kind', 'cid']).doNothing()).execute()
+    },
+    count: (memberId: number, kind: FavouriteKind, cid: number) => count(sql<{ n: number }>`SELECT COUNT(*) AS n FROM favourites
+      WHERE member_id = ${memberId} AND kind = ${kind} AND cid = ${cid}`),
+    async remove(memberId: number, kind: FavouriteKind, cid: number): Promise<number> {
+      const r = await db.deleteFrom('favourites').where('member_id', '=', memberId).where('kind', '=', kind).where('cid', '=', cid)
+        .executeTakeFirst()
+      return Number(r.numDeletedRows)
+    },
+    list: (memberId: number, kind: FavouriteKind, page: PageRequest) => lists[kind](memberId, page),
   }
 }

@@ -1,6 +1,8 @@
+import { sql } from 'kysely'
 import type { Db } from '../db/index'
-import type { Filter, PageRequest } from '../db/statements'
-import { pagedSelect, StatementCache } from '../db/statements'
+import { queries } from '../db/index'
+import type { Filter, PageRequest } from '../db/lists'
+import { pageOf, where } from '../db/lists'
 import type { FilterFields } from '../list-query'
 
 export const HONOUR_FILTERS: FilterFields = {
@@ -11,15 +13,14 @@ export const HONOUR_FILTERS: FilterFields = {
   'addTime': { column: 'h.add_time', type: 'text', ops: ['LT'] },
 }
 
-const COLUMNS = `h.id, h.title, h.name, h.rank_title AS rank, h.pic, h.picture, h.content, h.add_time AS addTime,
-  d.item_name AS typeName FROM honours h LEFT JOIN dic_items d ON d.id = h.dic_item_id`
+const SELECT = sql.raw(`SELECT h.id, h.title, h.name, h.rank_title AS "rank", h.pic, h.picture, h.content, h.add_time AS "addTime",
+  d.item_name AS "typeName" FROM honours h LEFT JOIN dic_items d ON d.id = h.dic_item_id`)
 
 export function createHonoursRepo(db: Db) {
-  const cache = new StatementCache(db)
-  const info = db.prepare(`SELECT ${COLUMNS} WHERE h.id = ?`)
+  const { all, first } = queries(db)
   return {
     list: (filters: Filter[], page: PageRequest) =>
-      pagedSelect(cache, { base: `SELECT ${COLUMNS}`, conditions: [], filters, order: 'h.add_time DESC, h.id DESC' }, page),
-    info: (id: number) => info.get(id) as Record<string, unknown> | undefined,
+      all(sql<Record<string, unknown>>`${SELECT} ${where([], filters)} ORDER BY h.add_time DESC, h.id DESC ${pageOf(page)}`),
+    info: (id: number) => first(sql<Record<string, unknown>>`${SELECT} WHERE h.id = ${id}`),
   }
 }

@@ -1,6 +1,8 @@
+import { sql } from 'kysely'
 import type { Db } from '../db/index'
-import type { Filter, PageRequest } from '../db/statements'
-import { pagedSelect, StatementCache } from '../db/statements'
+import { queries } from '../db/index'
+import type { Filter, PageRequest } from '../db/lists'
+import { pageOf, where } from '../db/lists'
 import type { FilterFields } from '../list-query'
 
 export const KECHENG_FILTERS: FilterFields = {
@@ -9,15 +11,16 @@ export const KECHENG_FILTERS: FilterFields = {
 }
 
 // isbm: 1 when the member (0 for a guest) has enrolled.
-const COLUMNS = `k.id, k.title, k.urls, k.bm_amount AS bmAmount, k.add_time AS addTime, k.end_time AS endTime,
-  (SELECT COUNT(*) FROM enrolments e WHERE e.kind = 'kecheng' AND e.item_id = k.id AND e.member_id = ?) AS isbm`
+const columns = (memberId: number) => sql`k.id, k.title, k.urls, k.bm_amount AS "bmAmount", k.add_time AS "addTime",
+  k.end_time AS "endTime",
+  (SELECT CAST(COUNT(*) AS INTEGER) FROM enrolments e WHERE e.kind = 'kecheng' AND e.item_id = k.id AND e.member_id = ${memberId}) AS isbm`
 
 export function createKechengsRepo(db: Db) {
-  const cache = new StatementCache(db)
-  const info = db.prepare(`SELECT ${COLUMNS}, k.content FROM kechengs k WHERE k.id = ?`)
+  const { all, first } = queries(db)
   return {
-    list: (memberId: number, filters: Filter[], page: PageRequest) => pagedSelect(cache,
-      { base: `SELECT ${COLUMNS} FROM kechengs k`, params: [memberId], conditions: [], filters, order: 'k.add_time DESC, k.id DESC' }, page),
-    info: (id: number, memberId: number) => info.get(memberId, id) as Record<string, unknown> | undefined,
+    list: (memberId: number, filters: Filter[], page: PageRequest) => all(sql<Record<string, unknown>>`
+      SELECT ${columns(memberId)} FROM kechengs k ${where([], filters)} ORDER BY k.add_time DESC, k.id DESC ${pageOf(page)}`),
+    info: (id: number, memberId: number) =>
+      first(sql<Record<string, unknown>>`SELECT ${columns(memberId)}, k.content FROM kechengs k WHERE k.id = ${id}`),
   }
 }

@@ -1,23 +1,26 @@
+import { sql } from 'kysely'
 import type { Db } from '../db/index'
+import { queries } from '../db/index'
 import type { MemberRecord } from './members'
 import { MEMBER_COLUMNS } from './members'
 
 export function createMemberTokensRepo(db: Db) {
-  const insert = db.prepare('INSERT INTO member_tokens (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-  const member = db.prepare(`SELECT ${MEMBER_COLUMNS} FROM member_tokens t JOIN members m ON m.id = t.member_id
-    WHERE t.token_hash = ? AND t.expires_at > ?`)
-  const purge = db.prepare('DELETE FROM member_tokens WHERE member_id = ? AND expires_at <= ?')
-  const revoke = db.prepare('DELETE FROM member_tokens WHERE token_hash = ?')
-  const revokeOthers = db.prepare('DELETE FROM member_tokens WHERE member_id = ? AND token_hash <> ?')
-
+  const { first } = queries(db)
   return {
-    add: (hash: string, memberId: number, now: number, expiresAt: number) => {
-      purge.run(memberId, now)
-      insert.run(hash, memberId, now, expiresAt)
+    async add(hash: string, memberId: number, now: number, expiresAt: number): Promise<void> {
+      await db.deleteFrom('member_tokens').where('member_id', '=', memberId).where('expires_at', '<=', now).execute()
+      await db.insertInto('member_tokens').values({ token_hash: hash, member_id: memberId, created_at: now, expires_at: expiresAt }).execute()
     },
-    member: (hash: string, now: number) => member.get(hash, now) as MemberRecord | undefined,
-    revoke: (hash: string) => revoke.run(hash).changes > 0,
+    member: (hash: string, now: number) => first(sql<MemberRecord>`SELECT ${MEMBER_COLUMNS}
+      FROM member_tokens t JOIN members m ON m.id = t.member_id WHERE t.token_hash = ${hash} AND t.expires_at > ${now}`),
+    async revoke(hash: string): Promise<boolean> {
+      const r = await db.deleteFrom('member_tokens').where('token_hash', '=', hash).executeTakeFirst()
+      return r.numDeletedRows > 0n
+    },
     /** Every other sign-in of the member ends; the one given stays. */
-    revokeOthers: (memberId: number, keepHash: string) => revokeOthers.run(memberId, keepHash).changes,
+    async revokeOthers(memberId: number, keepHash: string): Promise<number> {
+      const r = await db.deleteFrom('member_tokens').where('member_id', '=', memberId).where('token_hash', '<>', keepHash).executeTakeFirst()
+      return Number(r.numDeletedRows)
+    },
   }
 }

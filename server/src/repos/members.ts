@@ -1,4 +1,7 @@
-import type { Db } from '../db/index'
+import type { Updateable } from 'kysely'
+import { sql } from 'kysely'
+import type { Database, Db } from '../db/index'
+import { queries } from '../db/index'
 
 /** The member record as the app reads it. */
 export interface MemberRecord {
@@ -37,12 +40,13 @@ export interface MemberRecord {
   addTime: string
 }
 
-export const MEMBER_COLUMNS = `m.id, m.mobile, m.name, m.headpic, m.audit_status AS auditStatus, m.audit_reason AS auditReason,
-  m.is_officer AS isOfficer, m.category, m.sex, m.nation, m.id_card AS idCard, m.register, m.political, m.organization,
-  m.degree, m.address, m.marital, m.join_date AS joinDate, m.retire_date AS retireDate, m.army_no AS armyNo,
-  m.retire_no AS retireNo, m.iswork, m.work_unit AS workUnit, m.retire_pic AS retirePic, m.card_heads_pic AS cardHeadsPic,
-  m.card_tail_pic AS cardTailPic, m.household_head_pic AS householdHeadPic, m.household_self_pic AS householdSelfPic,
-  m.nickname, m.intro, m.email, m.notice_closed AS isclose, m.add_time AS addTime`
+export const MEMBER_COLUMNS = sql.raw(`m.id, m.mobile, m.name, m.headpic, m.audit_status AS "auditStatus",
+  m.audit_reason AS "auditReason", m.is_officer AS "isOfficer", m.category, m.sex, m.nation, m.id_card AS "idCard",
+  m.register, m.political, m.organization, m.degree, m.address, m.marital, m.join_date AS "joinDate",
+  m.retire_date AS "retireDate", m.army_no AS "armyNo", m.retire_no AS "retireNo", m.iswork, m.work_unit AS "workUnit",
+  m.retire_pic AS "retirePic", m.card_heads_pic AS "cardHeadsPic", m.card_tail_pic AS "cardTailPic",
+  m.household_head_pic AS "householdHeadPic", m.household_self_pic AS "householdSelfPic", m.nickname, m.intro,
+  m.email, m.notice_closed AS isclose, m.add_time AS "addTime"`)
 
 /** What the identity form sends. */
 export interface IdentityFields {
@@ -57,41 +61,52 @@ export const EDITABLE_FIELDS = { nickname: 'nickname', intro: 'intro', address: 
 export type EditableField = keyof typeof EDITABLE_FIELDS
 
 export function createMembersRepo(db: Db) {
-  const byId = db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.id = ?`)
-  const byMobile = db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.mobile = ?`)
-  const insert = db.prepare('INSERT INTO members (mobile, add_time) VALUES (?, ?)')
-  const device = db.prepare('UPDATE members SET device_token = ?, unique_id = ?, system = ? WHERE id = ?')
-  const identity = db.prepare(`UPDATE members SET name = @name, sex = @sex, nation = @nation, id_card = @idCard,
-    register = @register, category = @category, political = @political, organization = @organization, degree = @degree,
-    address = @address, marital = @marital, join_date = @joinDate, retire_date = @retireDate, army_no = @armyNo,
-    retire_no = @retireNo, iswork = @iswork, work_unit = @workUnit, retire_pic = @retirePic,
-    card_heads_pic = @cardHeadsPic, card_tail_pic = @cardTailPic, household_head_pic = @householdHeadPic,
-    household_self_pic = @householdSelfPic, audit_status = 1, audit_reason = '', submit_time = @submitTime
-    WHERE id = @id AND audit_status = 0`)
-  const headpic = db.prepare('UPDATE members SET headpic = ? WHERE id = ?')
-  const fieldUpdates = Object.fromEntries(Object.entries(EDITABLE_FIELDS)
-    .map(([field, column]) => [field, db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`)]))
-  const setMobile = db.prepare('UPDATE members SET mobile = ? WHERE id = ?')
-  const noticeClosed = db.prepare('UPDATE members SET notice_closed = ? WHERE id = ?')
-  const audit = db.prepare('UPDATE members SET audit_status = ?, audit_reason = ? WHERE id = ?')
-  const officer = db.prepare('UPDATE members SET is_officer = ? WHERE id = ?')
-  const all = db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members m ORDER BY m.id`)
+  const { all, first } = queries(db)
+  const update = async (id: number, set: Updateable<Database['members']>) => {
+    await db.updateTable('members').set(set).where('id', '=', id).execute()
+  }
 
   return {
-    byId: (id: number) => byId.get(id) as MemberRecord | undefined,
-    byMobile: (mobile: string) => byMobile.get(mobile) as MemberRecord | undefined,
-    create: (mobile: string, addTime: string) => Number(insert.run(mobile, addTime).lastInsertRowid),
+    byId: (id: number) => first(sql<MemberRecord>`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.id = ${id}`),
+    byMobile: (mobile: string) => first(sql<MemberRecord>`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.mobile = ${mobile}`),
+    async create(mobile: string, addTime: string): Promise<number> {
+      const row = await db.insertInto('members').values({ mobile, add_time: addTime }).returning('id').executeTakeFirstOrThrow()
+      return row.id
+    },
+    /** The member of this number, created at its first sign-in; two sign-ins at once make one. */
+    async idForMobile(mobile: string, addTime: string): Promise<number> {
+      await db.insertInto('members').values({ mobile, add_time: addTime }).onConflict(oc => oc.column('mobile').doNothing()).execute()
+      return (await first(sql<{ id: number }>`SELECT id FROM members WHERE mobile = ${mobile}`))!.id
+    },
     updateDevice: (id: number, d: { deviceToken: string; uniqueId: string; system: string }) =>
-      device.run(d.deviceToken, d.uniqueId, d.system, id),
+      update(id, { device_token: d.deviceToken, unique_id: d.uniqueId, system: d.system }),
     /** Only a member who is not certified or under review can submit; false otherwise. */
-    submitIdentity: (id: number, fields: IdentityFields, submitTime: string) =>
-      identity.run({ ...fields, id, submitTime }).changes === 1,
-    setHeadpic: (id: number, path: string) => headpic.run(path, id),
-    setField: (id: number, field: EditableField, value: string) => fieldUpdates[field]!.run(value, id),
-    setMobile: (id: number, mobile: string) => setMobile.run(mobile, id),
-    setNoticeClosed: (id: number, closed: boolean) => noticeClosed.run(closed ? 1 : 0, id),
-    setAudit: (id: number, status: 0 | 1 | 2, reason = '') => audit.run(status, reason, id),
-    setOfficer: (id: number, flag: 0 | 1) => officer.run(flag, id),
-    all: () => all.all() as MemberRecord[],
+    async submitIdentity(id: number, f: IdentityFields, submitTime: string): Promise<boolean> {
+      const r = await db.updateTable('members').set({
+        name: f.name, sex: f.sex, nation: f.nation, id_card: f.idCard, register: f.register, category: f.category,
+        political: f.political, organization: f.organization, degree: f.degree, address: f.address, marital: f.marital,
+        join_date: f.joinDate, retire_date: f.retireDate, army_no: f.armyNo, retire_no: f.retireNo, iswork: f.iswork,
+        work_unit: f.workUnit, retire_pic: f.retirePic, card_heads_pic: f.cardHeadsPic, card_tail_pic: f.cardTailPic,
+        household_head_pic: f.householdHeadPic, household_self_pic: f.householdSelfPic,
+        audit_status: 1, audit_reason: '', submit_time: submitTime,
+      }).where('id', '=', id).where('audit_status', '=', 0).executeTakeFirst()
+      return r.numUpdatedRows === 1n
+    },
+    setHeadpic: (id: number, path: string) => update(id, { headpic: path }),
+    setField: (id: number, field: EditableField, value: string) => update(id, { [EDITABLE_FIELDS[field]]: value }),
+    setMobile: (id: number, mobile: string) => update(id, { mobile }),
+    setNoticeClosed: (id: number, closed: boolean) => update(id, { notice_closed: closed ? 1 : 0 }),
+    /**
+     * Sets the audit state; with `from`, only while the member is in that
+     * state: false when not (another review came first).
+     */
+    async setAudit(id: number, status: 0 | 1 | 2, reason = '', from?: number): Promise<boolean> {
+      let q = db.updateTable('members').set({ audit_status: status, audit_reason: reason }).where('id', '=', id)
+      if (from !== undefined)
+        q = q.where('audit_status', '=', from)
+      return (await q.executeTakeFirst()).numUpdatedRows === 1n
+    },
+    setOfficer: (id: number, flag: 0 | 1) => update(id, { is_officer: flag }),
+    all: () => all(sql<MemberRecord>`SELECT ${MEMBER_COLUMNS} FROM members m ORDER BY m.id`),
   }
 }

@@ -1,6 +1,8 @@
+import { sql } from 'kysely'
 import type { Db } from '../db/index'
-import type { Filter, PageRequest } from '../db/statements'
-import { pagedSelect, StatementCache } from '../db/statements'
+import { inTransaction, queries } from '../db/index'
+import type { Filter, PageRequest } from '../db/lists'
+import { pageOf, where } from '../db/lists'
 import type { FilterFields } from '../list-query'
 
 export const MESSAGE_FILTERS: FilterFields = {
@@ -20,45 +22,39 @@ function shape({ id, addTime, readStatus, itemType, mid, title, content, msgType
   return { id, addTime, readStatus: readStatus === 1, itemType, mid, msg: { title, content, type: msgType } }
 }
 
+const COLUMNS = sql.raw(`id, add_time AS "addTime", read_status AS "readStatus", item_type AS "itemType", mid, title,
+  msg_type AS "msgType"`)
+
 export function createMessagesRepo(db: Db) {
-  const cache = new StatementCache(db)
-  const insert = db.prepare(`INSERT INTO messages (member_id, title, content, msg_type, item_type, mid, add_time)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`)
-  const one = db.prepare(`SELECT id, add_time AS addTime, read_status AS readStatus, item_type AS itemType, mid, title,
-    content, msg_type AS msgType FROM messages WHERE id = ? AND member_id = ?`)
-  const read = db.prepare('UPDATE messages SET read_status = 1 WHERE id = ? AND member_id = ?')
-  const remove = db.prepare('DELETE FROM messages WHERE id = ? AND member_id = ?')
-  const unread = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE member_id = ? AND read_status = 0')
-  const everyone = db.prepare('SELECT id FROM members')
-
-  const add = (memberId: number, m: NewMessage) =>
-    Number(insert.run(memberId, m.title, m.content, m.msgType, m.itemType, m.mid, m.addTime).lastInsertRowid)
-
+  const { all, count } = queries(db)
   return {
-    add,
-    /** A notice goes into every member's box. */
-    broadcast: db.transaction((m: NewMessage) => {
-      const ids = (everyone.all() as Array<{ id: number }>).map(r => r.id)
-      for (const memberId of ids)
-        add(memberId, m)
-      return ids.length
-    }),
-    list: (memberId: number, filters: Filter[], page: PageRequest) => (pagedSelect(cache, {
-      base: `SELECT id, add_time AS addTime, read_status AS readStatus, item_type AS itemType, mid, title,
-        msg_type AS msgType FROM messages`,
-      conditions: [{ sql: 'member_id = ?', params: [memberId] }],
-      filters,
-      order: 'add_time DESC, id DESC',
-    }, page) as Row[]).map(shape),
+    async add(memberId: number, m: NewMessage): Promise<number> {
+      const row = await db.insertInto('messages').values({
+        member_id: memberId, title: m.title, content: m.content, msg_type: m.msgType, item_type: m.itemType, mid: m.mid, add_time: m.addTime,
+      }).returning('id').executeTakeFirstOrThrow()
+      return row.id
+    },
+    /** A notice goes into every member's box; gives how many boxes. */
+    async broadcast(m: NewMessage): Promise<number> {
+      const r = await sql`INSERT INTO messages (member_id, title, content, msg_type, item_type, mid, add_time)
+        SELECT id, ${m.title}, ${m.content}, ${m.msgType}, ${m.itemType}, ${m.mid}, ${m.addTime} FROM members ORDER BY id`.execute(db)
+      return Number(r.numAffectedRows ?? 0)
+    },
+    list: async (memberId: number, filters: Filter[], page: PageRequest) => (await all(sql<Row>`SELECT ${COLUMNS} FROM messages
+      ${where([sql`member_id = ${memberId}`], filters)} ORDER BY add_time DESC, id DESC ${pageOf(page)}`)).map(shape),
     /** Reading a message marks it read. */
-    read: db.transaction((id: number, memberId: number) => {
-      const row = one.get(id, memberId) as Row | undefined
+    read: (id: number, memberId: number) => inTransaction(db, async (trx) => {
+      const row = await queries(trx).first(sql<Row>`SELECT ${COLUMNS}, content FROM messages WHERE id = ${id} AND member_id = ${memberId}`)
       if (!row)
         return undefined
-      read.run(id, memberId)
+      await trx.updateTable('messages').set({ read_status: 1 }).where('id', '=', id).where('member_id', '=', memberId).execute()
       return shape({ ...row, readStatus: 1 })
     }),
-    remove: (id: number, memberId: number) => remove.run(id, memberId).changes === 1,
-    unreadCount: (memberId: number) => (unread.get(memberId) as { n: number }).n,
+    async remove(id: number, memberId: number): Promise<boolean> {
+      const r = await db.deleteFrom('messages').where('id', '=', id).where('member_id', '=', memberId).executeTakeFirst()
+      return r.numDeletedRows === 1n
+    },
+    unreadCount: (memberId: number) =>
+      count(sql<{ n: number }>`SELECT COUNT(*) AS n FROM messages WHERE member_id = ${memberId} AND read_status = 0`),
   }
 }

@@ -1,6 +1,8 @@
+import { sql } from 'kysely'
 import type { Db } from '../db/index'
-import type { Condition, Filter, PageRequest } from '../db/statements'
-import { pagedSelect, StatementCache } from '../db/statements'
+import { queries } from '../db/index'
+import type { Condition, Filter, PageRequest } from '../db/lists'
+import { pageOf, where } from '../db/lists'
 import type { FilterFields } from '../list-query'
 
 export const NEWS_FILTERS: FilterFields = {
@@ -13,33 +15,31 @@ export const NEWS_FILTERS: FilterFields = {
 export interface NewsItem { id: number; title: string; addTime: string; pic: string; typeName: string | null; ishot: number; shortContent: string }
 export interface NewsInfo extends NewsItem { author: string; content: string; type: string }
 
-const LIST = `SELECT n.id, n.title, n.add_time AS addTime, n.pic, t.type_name AS typeName, n.ishot, n.short_content AS shortContent
-  FROM news n LEFT JOIN news_types t ON t.id = n.type_id`
-const ORDER = 'n.add_time DESC, n.id DESC'
+const LIST = sql.raw(`SELECT n.id, n.title, n.add_time AS "addTime", n.pic, t.type_name AS "typeName", n.ishot,
+  n.short_content AS "shortContent" FROM news n LEFT JOIN news_types t ON t.id = n.type_id`)
 
 export function createNewsRepo(db: Db) {
-  const cache = new StatementCache(db)
-  const types = db.prepare('SELECT id, type_name AS typeName FROM news_types WHERE type = ? ORDER BY sort, id')
-  const info = db.prepare(`SELECT n.id, n.type, n.title, n.author, n.add_time AS addTime, n.pic, t.type_name AS typeName,
-    n.ishot, n.short_content AS shortContent, n.content FROM news n LEFT JOIN news_types t ON t.id = n.type_id WHERE n.id = ?`)
-  const firstOfType = db.prepare(`SELECT id FROM news WHERE type = ? ORDER BY add_time DESC, id DESC LIMIT 1`)
-  const banner = db.prepare('SELECT urls FROM banners WHERE position = ? ORDER BY id DESC LIMIT 1')
-
+  const { all, first } = queries(db)
   return {
-    types: (type: string) => types.all(type) as Array<{ id: number; typeName: string }>,
+    types: (type: string) =>
+      all(sql<{ id: number; typeName: string }>`SELECT id, type_name AS "typeName" FROM news_types WHERE type = ${type} ORDER BY sort, id`),
     /** `type` and `typeId` narrow when given; typeId 0 means every category. */
     list(scope: { type?: string; typeId?: number; recommended?: boolean }, filters: Filter[], page: PageRequest) {
       const conditions: Condition[] = []
       if (scope.type)
-        conditions.push({ sql: 'n.type = ?', params: [scope.type] })
+        conditions.push(sql`n.type = ${scope.type}`)
       if (scope.typeId)
-        conditions.push({ sql: 'n.type_id = ?', params: [scope.typeId] })
+        conditions.push(sql`n.type_id = ${scope.typeId}`)
       if (scope.recommended)
-        conditions.push({ sql: 'n.is_tj = 1', params: [] })
-      return pagedSelect(cache, { base: LIST, conditions, filters, order: ORDER }, page) as NewsItem[]
+        conditions.push(sql`n.is_tj = 1`)
+      return all(sql<NewsItem>`${LIST} ${where(conditions, filters)} ORDER BY n.add_time DESC, n.id DESC ${pageOf(page)}`)
     },
-    info: (id: number) => info.get(id) as NewsInfo | undefined,
-    latestIdOfType: (type: string) => (firstOfType.get(type) as { id: number } | undefined)?.id,
-    banner: (position: string) => (banner.get(position) as { urls: string } | undefined)?.urls,
+    info: (id: number) => first(sql<NewsInfo>`SELECT n.id, n.type, n.title, n.author, n.add_time AS "addTime", n.pic,
+      t.type_name AS "typeName", n.ishot, n.short_content AS "shortContent", n.content
+      FROM news n LEFT JOIN news_types t ON t.id = n.type_id WHERE n.id = ${id}`),
+    latestIdOfType: async (type: string) =>
+      (await first(sql<{ id: number }>`SELECT id FROM news WHERE type = ${type} ORDER BY add_time DESC, id DESC LIMIT 1`))?.id,
+    banner: async (position: string) =>
+      (await first(sql<{ urls: string }>`SELECT urls FROM banners WHERE position = ${position} ORDER BY id DESC LIMIT 1`))?.urls,
   }
 }

@@ -1,43 +1,73 @@
-// Inserts of the demo content; only the seed uses them.
+// Inserts of the demo content; only the seed uses them. A row names its
+// fields the way the seed writes them; each insert says where they go.
 
+import { sql } from 'kysely'
 import type { Db } from '../db/index'
 
-type Row = Record<string, unknown>
+// Rows are the seed's own literals, checked by the seed tests rather than by type.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Row = Record<string, any>
 
 export function createSeedRepo(db: Db) {
-  const statements = {
-    dic: 'INSERT INTO dic_items (id, type, item_code, item_name, item_value, item_more, sort) VALUES (@id, @type, @code, @name, @value, @more, @sort)',
-    newsType: 'INSERT INTO news_types (id, type, type_name, sort) VALUES (@id, @type, @name, @sort)',
-    news: `INSERT INTO news (type, type_id, title, author, pic, short_content, content, ishot, is_tj, add_time)
-      VALUES (@type, @typeId, @title, @author, @pic, @shortContent, @content, @ishot, @isTj, @addTime)`,
-    banner: 'INSERT INTO banners (position, urls) VALUES (@position, @urls)',
-    honour: `INSERT INTO honours (dic_item_id, title, name, rank_title, pic, picture, content, add_time)
-      VALUES (@dicItemId, @title, @name, @rank, @pic, @picture, @content, @addTime)`,
-    kecheng: 'INSERT INTO kechengs (id, title, urls, content, bm_amount, end_time, add_time) VALUES (@id, @title, @urls, @content, @bm, @endTime, @addTime)',
-    employer: 'INSERT INTO employers (id, name, url, content, address, point_x, point_y) VALUES (@id, @name, @url, @content, @address, @lat, @lng)',
-    zhaopin: `INSERT INTO zhaopins (dic_item_id, employer_id, title, wages, education, requires, content, add_time)
-      VALUES (@dicItemId, @employerId, @title, @wages, @education, @requires, @content, @addTime)`,
-    cishan: `INSERT INTO cishans (id, type, dic_item_id, title, urls, content, province, city, area, address, star_time, end_time,
-      bm_amount, requires_amount, add_time) VALUES (@id, @type, @dicItemId, @title, @urls, @content, @province, @city, @area,
-      @address, @starTime, @endTime, @bm, @places, @addTime)`,
-    trip: `INSERT INTO trips (id, dic_item_id, title, main_url, urls, content, province, bm_amount, hot, featured, add_time)
-      VALUES (@id, @dicItemId, @title, @mainUrl, @urls, @content, @province, @bm, @hot, @featured, @addTime)`,
-    tripEnd: 'UPDATE trips SET end_time = @endTime WHERE id = @id',
-    claimType: 'INSERT INTO claim_types (id, type_name, sort) VALUES (@id, @name, @id)',
-    office: 'INSERT INTO offices (id, name, mobile, addr, accepts) VALUES (@id, @name, @mobile, @addr, @accepts)',
-    bank: 'INSERT INTO banks (id, code, name, sort) VALUES (@id, @code, @name, @id)',
-    category: 'INSERT INTO article_categories (cat_id, parent_id, cat_name, sort) VALUES (@id, @parentId, @name, @sort)',
-    article: 'INSERT INTO articles (cat_id, title, content, sort, add_time) VALUES (@catId, @title, @content, @sort, @addTime)',
-    bankApplication: `INSERT INTO bank_applications (member_id, bank_id, name, mobile, id_card, pic, status, add_time)
-      VALUES (@memberId, @bankId, @name, @mobile, @idCard, @pic, @status, @addTime)`,
-    claimStatus: 'UPDATE claims SET ssstatus = @ssstatus, c_name = @cName, c_mobile = @cMobile, add_time = @addTime WHERE id = @id',
-    enrolmentTime: 'UPDATE enrolments SET add_time = ? WHERE id = (SELECT MAX(id) FROM enrolments)',
+  const inserts = {
+    dic: (r: Row) => db.insertInto('dic_items')
+      .values({ id: r.id, type: r.type, item_code: r.code, item_name: r.name, item_value: r.value, item_more: r.more, sort: r.sort }),
+    newsType: (r: Row) => db.insertInto('news_types').values({ id: r.id, type: r.type, type_name: r.name, sort: r.sort }),
+    news: (r: Row) => db.insertInto('news').values({
+      type: r.type, type_id: r.typeId, title: r.title, author: r.author, pic: r.pic, short_content: r.shortContent,
+      content: r.content, ishot: r.ishot, is_tj: r.isTj, add_time: r.addTime,
+    }),
+    banner: (r: Row) => db.insertInto('banners').values({ position: r.position, urls: r.urls }),
+    honour: (r: Row) => db.insertInto('honours').values({
+      dic_item_id: r.dicItemId, title: r.title, name: r.name, rank_title: r.rank, pic: r.pic, picture: r.picture,
+      content: r.content, add_time: r.addTime,
+    }),
+    kecheng: (r: Row) => db.insertInto('kechengs').values({
+      id: r.id, title: r.title, urls: r.urls, content: r.content, bm_amount: r.bm, end_time: r.endTime, add_time: r.addTime,
+    }),
+    employer: (r: Row) => db.insertInto('employers').values({
+      id: r.id, name: r.name, url: r.url, content: r.content, address: r.address, point_x: r.lat, point_y: r.lng,
+    }),
+    zhaopin: (r: Row) => db.insertInto('zhaopins').values({
+      dic_item_id: r.dicItemId, employer_id: r.employerId, title: r.title, wages: r.wages, education: r.education,
+      requires: r.requires, content: r.content, add_time: r.addTime,
+    }),
+    cishan: (r: Row) => db.insertInto('cishans').values({
+      id: r.id, type: r.type, dic_item_id: r.dicItemId, title: r.title, urls: r.urls, content: r.content, province: r.province,
+      city: r.city, area: r.area, address: r.address, star_time: r.starTime, end_time: r.endTime, bm_amount: r.bm,
+      requires_amount: r.places, add_time: r.addTime,
+    }),
+    trip: (r: Row) => db.insertInto('trips').values({
+      id: r.id, dic_item_id: r.dicItemId, title: r.title, main_url: r.mainUrl, urls: r.urls, content: r.content,
+      province: r.province, bm_amount: r.bm, hot: r.hot, featured: r.featured, add_time: r.addTime,
+    }),
+    claimType: (r: Row) => db.insertInto('claim_types').values({ id: r.id, type_name: r.name, sort: r.id }),
+    office: (r: Row) => db.insertInto('offices').values({ id: r.id, name: r.name, mobile: r.mobile, addr: r.addr, accepts: r.accepts }),
+    bank: (r: Row) => db.insertInto('banks').values({ id: r.id, code: r.code, name: r.name, sort: r.id }),
+    category: (r: Row) => db.insertInto('article_categories')
+      .values({ cat_id: r.id, parent_id: r.parentId, cat_name: r.name, sort: r.sort }),
+    article: (r: Row) => db.insertInto('articles')
+      .values({ cat_id: r.catId, title: r.title, content: r.content, sort: r.sort, add_time: r.addTime }),
+    bankApplication: (r: Row) => db.insertInto('bank_applications').values({
+      member_id: r.memberId, bank_id: r.bankId, name: r.name, mobile: r.mobile, id_card: r.idCard, pic: r.pic,
+      status: r.status, add_time: r.addTime,
+    }),
   }
-  const prepared = Object.fromEntries(Object.entries(statements).map(([k, sql]) => [k, db.prepare(sql)])) as
-    Record<keyof typeof statements, ReturnType<Db['prepare']>>
   return {
-    insert: (what: Exclude<keyof typeof statements, 'enrolmentTime'>, row: Row) => Number(prepared[what].run(row).lastInsertRowid),
-    /** Back-dates the enrolment just made. */
-    dateLastEnrolment: (addTime: string) => prepared.enrolmentTime.run(addTime),
+    /** Whether members or news are there (written by anyone). */
+    async hasContent(): Promise<boolean> {
+      const { rows } = await sql<{ n: number }>`SELECT (SELECT COUNT(*) FROM members) + (SELECT COUNT(*) FROM news) AS n`.execute(db)
+      return Number(rows[0]!.n) > 0
+    },
+    async insert(what: keyof typeof inserts, row: Row): Promise<void> {
+      await inserts[what](row).execute()
+    },
+    async tripEnd(id: number, endTime: string): Promise<void> {
+      await db.updateTable('trips').set({ end_time: endTime }).where('id', '=', id).execute()
+    },
+    async claimStatus(id: number, r: { ssstatus: string; cName: string; cMobile: string; addTime: string }): Promise<void> {
+      await db.updateTable('claims').set({ ssstatus: r.ssstatus, c_name: r.cName, c_mobile: r.cMobile, add_time: r.addTime })
+        .where('id', '=', id).execute()
+    },
   }
 }

@@ -1,26 +1,22 @@
+import { sql } from 'kysely'
 import type { Db } from '../db/index'
+import { queries } from '../db/index'
 
-export interface SmsNotice { id: number; mobile: string; text: string; status: 'pending' | 'sent' | 'failed'; createdAt: string; sentAt: string | null }
+export interface SmsNotice { id: number; mobile: string; text: string; item: string; result: string; status: 'pending' | 'sent' | 'failed'; createdAt: string; sentAt: string | null }
+
+const COLUMNS = sql.raw('id, mobile, text, item, result, status, created_at AS "createdAt", sent_at AS "sentAt"')
 
 export function createSmsNoticesRepo(db: Db) {
-  const insert = db.prepare('INSERT INTO sms_notices (mobile, text, created_at) VALUES (?, ?, ?)')
-  const pending = db.prepare(`SELECT id, mobile, text, status, created_at AS createdAt, sent_at AS sentAt
-    FROM sms_notices WHERE status = 'pending' ORDER BY id LIMIT ?`)
-  const mark = db.prepare('UPDATE sms_notices SET status = ?, sent_at = ? WHERE id = ?')
-  const forMobile = db.prepare(`SELECT id, mobile, text, status, created_at AS createdAt, sent_at AS sentAt
-    FROM sms_notices WHERE mobile = ? ORDER BY id`)
+  const { all } = queries(db)
   return {
-    queue(mobile: string, text: string, at: string): void {
-      insert.run(mobile, text, at)
+    async queue(mobile: string, notice: { text: string; item: string; result: string }, at: string): Promise<void> {
+      await db.insertInto('sms_notices').values({ mobile, text: notice.text, item: notice.item, result: notice.result, created_at: at }).execute()
     },
-    pending(limit = 20): SmsNotice[] {
-      return pending.all(limit) as SmsNotice[]
+    pending: (limit = 20) =>
+      all(sql<SmsNotice>`SELECT ${COLUMNS} FROM sms_notices WHERE status = 'pending' ORDER BY id LIMIT ${limit}`),
+    async mark(id: number, status: 'sent' | 'failed', at: string): Promise<void> {
+      await db.updateTable('sms_notices').set({ status, sent_at: at }).where('id', '=', id).execute()
     },
-    mark(id: number, status: 'sent' | 'failed', at: string): void {
-      mark.run(status, at, id)
-    },
-    forMobile(mobile: string): SmsNotice[] {
-      return forMobile.all(mobile) as SmsNotice[]
-    },
+    forMobile: (mobile: string) => all(sql<SmsNotice>`SELECT ${COLUMNS} FROM sms_notices WHERE mobile = ${mobile} ORDER BY id`),
   }
 }

@@ -1,6 +1,8 @@
+import { sql } from 'kysely'
 import type { Db } from '../db/index'
-import type { Filter, PageRequest } from '../db/statements'
-import { pagedSelect, StatementCache } from '../db/statements'
+import { queries } from '../db/index'
+import type { Filter, PageRequest } from '../db/lists'
+import { pageOf, where } from '../db/lists'
 import type { FilterFields } from '../list-query'
 
 export const ZHAOPIN_FILTERS: FilterFields = {
@@ -10,21 +12,21 @@ export const ZHAOPIN_FILTERS: FilterFields = {
   'addTime': { column: 'z.add_time', type: 'text', ops: ['LT'] },
 }
 
-export const ZHAOPIN_LIST = `SELECT z.id, z.title, z.wages, z.education, z.requires, e.name AS medicalName, z.add_time AS addTime
-  FROM zhaopins z JOIN employers e ON e.id = z.employer_id JOIN dic_items d ON d.id = z.dic_item_id`
+export const ZHAOPIN_LIST = sql.raw(`SELECT z.id, z.title, z.wages, z.education, z.requires, e.name AS "medicalName",
+  z.add_time AS "addTime" FROM zhaopins z JOIN employers e ON e.id = z.employer_id JOIN dic_items d ON d.id = z.dic_item_id`)
 
 export interface Employer { medicalName: string; url: string; content: string; address: string; pointX: number; pointY: number }
 
 export function createZhaopinsRepo(db: Db) {
-  const cache = new StatementCache(db)
-  const info = db.prepare(`SELECT z.id, z.title, z.wages, z.education, z.requires, z.content, z.add_time AS addTime,
-    e.name AS medicalName, e.url, e.content AS employerContent, e.address, e.point_x AS pointX, e.point_y AS pointY
-    FROM zhaopins z JOIN employers e ON e.id = z.employer_id WHERE z.id = ?`)
+  const { all, first } = queries(db)
   return {
     list: (filters: Filter[], page: PageRequest) =>
-      pagedSelect(cache, { base: ZHAOPIN_LIST, conditions: [], filters, order: 'z.add_time DESC, z.id DESC' }, page),
-    info(id: number) {
-      const row = info.get(id) as (Record<string, unknown> & Employer & { employerContent: string }) | undefined
+      all(sql<Record<string, unknown>>`${ZHAOPIN_LIST} ${where([], filters)} ORDER BY z.add_time DESC, z.id DESC ${pageOf(page)}`),
+    async info(id: number) {
+      const row = await first(sql<Record<string, unknown> & Employer & { employerContent: string }>`SELECT z.id, z.title,
+        z.wages, z.education, z.requires, z.content, z.add_time AS "addTime", e.name AS "medicalName", e.url,
+        e.content AS "employerContent", e.address, e.point_x AS "pointX", e.point_y AS "pointY"
+        FROM zhaopins z JOIN employers e ON e.id = z.employer_id WHERE z.id = ${id}`)
       if (!row)
         return undefined
       const { url, employerContent, address, pointX, pointY, ...offer } = row

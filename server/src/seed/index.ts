@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from '../db/index'
+import { inTransaction } from '../db/index'
 import { privatiseDocuments } from '../documents'
 import { createRepos } from '../repos/index'
 import { createSeedRepo } from '../repos/seed'
@@ -15,6 +16,7 @@ import { seedApplications } from './areas/applications'
 import type { SeedContext } from './areas/context'
 import { seedColumns } from './areas/columns'
 import { seedFinance } from './areas/finance'
+import { DIC } from './dictionary'
 
 export interface SeedOptions {
   now: number
@@ -24,9 +26,6 @@ export interface SeedOptions {
 
 const DAY = 86_400_000
 
-export const DIC = {
-  tyType: 1, personType: 11, honourType: 21, jobType: 31, careType: 41, tripType: 51, h5shop: 61,
-} as const
 
 function pictures(): PictureRecipe[] {
   const recipes: PictureRecipe[] = [{ name: 'banner-home', motif: 'banner', width: 750, height: 300, palette: 0 }]
@@ -63,7 +62,7 @@ function article(title: string, k: number, image?: string): string {
   return `<p>${title}。</p>${img}<p>${ps[0]}</p>\n<p>${ps[1]}&amp;nbsp;</p><p>${ps[2]}</p>`
 }
 
-export function seed(db: Db, opts: SeedOptions): void {
+export async function seed(db: Db, opts: SeedOptions): Promise<void> {
   const { now } = opts
   // A past moment: `daysAgo` days back, at `hour` o'clock, never later than now.
   const at = (daysAgo: number, hour = 9) => {
@@ -72,129 +71,173 @@ export function seed(db: Db, opts: SeedOptions): void {
     return formatDateTime(Math.min(d.getTime(), now))
   }
   const ahead = (days: number, hour: number) => formatDateTime(now + days * DAY).slice(0, 10) + ` ${two(hour)}:00`
-  const s = createSeedRepo(db)
-  const repos = createRepos(db)
 
-  db.transaction(() => {
+  await inTransaction(db, async (trx) => {
+    const s = createSeedRepo(trx)
+    const repos = createRepos(trx)
     // Dictionaries.
     const dic = (id: number, type: string, name: string, sort: number, code = '', value = '', more = '') =>
       s.insert('dic', { id, type, code, name, value, more, sort })
-    ;['退役义务兵', '退役士官', '转业军官', '复员干部', '自主择业干部'].forEach((n, i) => dic(DIC.tyType + i, 'tyType', n, i))
-    ;['退役士兵', '军休干部', '无军籍职工', '转业干部', '复员干部', '其他优抚对象'].forEach((n, i) => dic(DIC.personType + i, 'personType', n, i))
-    c.HONOUR_TYPES.forEach(([n, code], i) => dic(DIC.honourType + i, 'honour_type', n, i, code))
-    dic(DIC.jobType, 'zplx', '就业', 0, 'jiuye')
-    dic(DIC.jobType + 1, 'zplx', '创业', 1, 'chuangye')
-    c.CARE_TYPES.forEach((n, i) => dic(DIC.careType + i, 'axhd', n, i))
-    c.TRIP_TYPES.forEach((n, i) => dic(DIC.tripType + i, 'lylx', n, i))
-    dic(DIC.h5shop, 'h5shop', 'SVC-QINZIYING-001', 0, 'qinziying', 'demo/h5/qinziying.html', 'YZYZ-PLATFORM-01')
-    dic(DIC.h5shop + 1, 'h5shop', 'SVC-VAVAROZIR-001', 1, 'vavarozir', 'demo/h5/vavarozir.html', 'YZYZ-PLATFORM-01')
+    const list = async (type: string, first: number, names: string[]) => {
+      for (const [i, n] of names.entries())
+        await dic(first + i, type, n, i)
+    }
+    await list('tyType', DIC.tyType, ['退役义务兵', '退役士官', '转业军官', '复员干部', '自主择业干部'])
+    await list('personType', DIC.personType, ['退役士兵', '军休干部', '无军籍职工', '转业干部', '复员干部', '其他优抚对象'])
+    for (const [i, [n, code]] of c.HONOUR_TYPES.entries())
+      await dic(DIC.honourType + i, 'honour_type', n, i, code)
+    await dic(DIC.jobType, 'zplx', '就业', 0, 'jiuye')
+    await dic(DIC.jobType + 1, 'zplx', '创业', 1, 'chuangye')
+    await list('axhd', DIC.careType, c.CARE_TYPES)
+    await list('lylx', DIC.tripType, c.TRIP_TYPES)
+    await dic(DIC.h5shop, 'h5shop', 'SVC-QINZIYING-001', 0, 'qinziying', 'demo/h5/qinziying.html', 'YZYZ-PLATFORM-01')
+    await dic(DIC.h5shop + 1, 'h5shop', 'SVC-VAVAROZIR-001', 1, 'vavarozir', 'demo/h5/vavarozir.html', 'YZYZ-PLATFORM-01')
 
     // News of the four kinds.
     let typeId = 1
-    const types = (type: string, names: string[]) => names.map((name, sort) => s.insert('newsType', { id: typeId++, type, name, sort }))
-    const policyTypes = types('zfzc', c.POLICY_TYPES)
-    const cadreTypes = types('jxgb', c.CADRE_TYPES)
-    const bankTypes = types('bank', c.BANK_TYPES)
-    const [ruleType] = types('BXXZ', ['报销须知'])
+    const types = async (type: string, names: string[]) => {
+      const ids: number[] = []
+      for (const [sort, name] of names.entries()) {
+        await s.insert('newsType', { id: typeId, type, name, sort })
+        ids.push(typeId++)
+      }
+      return ids
+    }
+    const policyTypes = await types('zfzc', c.POLICY_TYPES)
+    const cadreTypes = await types('jxgb', c.CADRE_TYPES)
+    const bankTypes = await types('bank', c.BANK_TYPES)
+    const [ruleType] = await types('BXXZ', ['报销须知'])
     let k = 0
     const news = (type: string, typeId: number, title: string, author: string, opts: { hot?: boolean; tj?: boolean; withPic?: boolean; content?: string }) => {
       k++
       const picture = opts.withPic === false ? '' : num('news', (k % 12) + 1)
-      s.insert('news', {
+      return s.insert('news', {
         type, typeId, title, author, pic: picture,
         shortContent: c.PARAGRAPHS[k % c.PARAGRAPHS.length]!.slice(0, 40),
         content: opts.content ?? article(title, k, k % 3 === 0 ? picture : undefined),
         ishot: opts.hot ? 1 : 0, isTj: opts.tj ? 1 : 0, addTime: at(k * 1.3, 8 + (k % 9)),
       })
     }
-    c.POLICY_TITLES.forEach((titles, t) => titles.forEach((title, i) =>
-      news('zfzc', policyTypes[t]!, title, '政策法规处', { hot: i % 4 === 0, tj: i % 2 === 0, withPic: i % 5 !== 3 })))
-    c.CADRE_TITLES.forEach((title, i) =>
-      news('jxgb', cadreTypes[i % cadreTypes.length]!, title, '军休服务中心', { hot: i % 5 === 0, tj: i < 8, withPic: i % 4 !== 2 }))
-    c.BANK_TITLES.forEach((title, i) =>
-      news('bank', bankTypes[i % bankTypes.length]!, title, '金融服务部', { hot: i % 3 === 0, tj: i < 4 }))
-    c.CLAIM_RULES.forEach(([title, content]) => news('BXXZ', ruleType!, title, '军休服务中心', { withPic: false, content }))
-    s.insert('banner', { position: 'home', urls: pic('banner-home') })
+    for (const [t, titles] of c.POLICY_TITLES.entries()) {
+      for (const [i, title] of titles.entries())
+        await news('zfzc', policyTypes[t]!, title, '政策法规处', { hot: i % 4 === 0, tj: i % 2 === 0, withPic: i % 5 !== 3 })
+    }
+    for (const [i, title] of c.CADRE_TITLES.entries())
+      await news('jxgb', cadreTypes[i % cadreTypes.length]!, title, '军休服务中心', { hot: i % 5 === 0, tj: i < 8, withPic: i % 4 !== 2 })
+    for (const [i, title] of c.BANK_TITLES.entries())
+      await news('bank', bankTypes[i % bankTypes.length]!, title, '金融服务部', { hot: i % 3 === 0, tj: i < 4 })
+    for (const [title, content] of c.CLAIM_RULES)
+      await news('BXXZ', ruleType!, title, '军休服务中心', { withPic: false, content })
+    await s.insert('banner', { position: 'home', urls: pic('banner-home') })
 
-    c.HONOURS.forEach((h, i) => s.insert('honour', {
-      dicItemId: DIC.honourType + h.type - 1, title: h.title, name: h.name, rank: h.rank,
-      pic: i % 4 === 3 ? '' : num('honour', (i % 6) + 1), picture: num('honour-story', (i % 6) + 1),
-      content: `<style>p{color:#333}</style><p>${h.story}</p>\n<p>${c.PARAGRAPHS[i % c.PARAGRAPHS.length]}</p>`,
-      addTime: at(i * 3 + 1),
-    }))
+    for (const [i, h] of c.HONOURS.entries()) {
+      await s.insert('honour', {
+        dicItemId: DIC.honourType + h.type - 1, title: h.title, name: h.name, rank: h.rank,
+        pic: i % 4 === 3 ? '' : num('honour', (i % 6) + 1), picture: num('honour-story', (i % 6) + 1),
+        content: `<style>p{color:#333}</style><p>${h.story}</p>\n<p>${c.PARAGRAPHS[i % c.PARAGRAPHS.length]}</p>`,
+        addTime: at(i * 3 + 1),
+      })
+    }
 
-    c.COURSES.forEach((course, i) => s.insert('kecheng', {
-      id: i + 1, title: course.title, urls: num('course', i + 1), bm: course.bm,
-      content: `<p>${course.title}面向退役军人免费开放，培训周期${course.days}天，结业考核合格者颁发培训证书。</p><p><img src="/${num('course', i + 1)}"></p><p>培训内容包括理论学习和实操训练，食宿由培训机构统一安排。</p>`,
-      endTime: course.ended ? at(5 + i) : '', addTime: at(i * 6 + 2),
-    }))
+    for (const [i, course] of c.COURSES.entries()) {
+      await s.insert('kecheng', {
+        id: i + 1, title: course.title, urls: num('course', i + 1), bm: course.bm,
+        content: `<p>${course.title}面向退役军人免费开放，培训周期${course.days}天，结业考核合格者颁发培训证书。</p><p><img src="/${num('course', i + 1)}"></p><p>培训内容包括理论学习和实操训练，食宿由培训机构统一安排。</p>`,
+        endTime: course.ended ? at(5 + i) : '', addTime: at(i * 6 + 2),
+      })
+    }
 
-    c.EMPLOYERS.forEach((e, i) => s.insert('employer', { id: i + 1, name: e.name, url: num('employer', i + 1), content: e.about, address: e.address, lat: e.lat, lng: e.lng }))
-    c.JOBS.forEach((j, i) => s.insert('zhaopin', {
-      dicItemId: j.code === 'jiuye' ? DIC.jobType : DIC.jobType + 1, employerId: j.employer + 1, title: j.title,
-      wages: j.wages, education: j.education, requires: j.requires,
-      content: `<p>岗位职责：负责${j.title}相关工作，服从公司统一安排。</p><p>任职要求：${j.requires}。</p><p>福利待遇：五险一金、带薪年假、节日福利，退役军人同等条件下优先录用。</p>`,
-      addTime: at(i * 2 + 1, 10),
-    }))
+    for (const [i, e] of c.EMPLOYERS.entries())
+      await s.insert('employer', { id: i + 1, name: e.name, url: num('employer', i + 1), content: e.about, address: e.address, lat: e.lat, lng: e.lng })
+    for (const [i, j] of c.JOBS.entries()) {
+      await s.insert('zhaopin', {
+        dicItemId: j.code === 'jiuye' ? DIC.jobType : DIC.jobType + 1, employerId: j.employer + 1, title: j.title,
+        wages: j.wages, education: j.education, requires: j.requires,
+        content: `<p>岗位职责：负责${j.title}相关工作，服从公司统一安排。</p><p>任职要求：${j.requires}。</p><p>福利待遇：五险一金、带薪年假、节日福利，退役军人同等条件下优先录用。</p>`,
+        addTime: at(i * 2 + 1, 10),
+      })
+    }
 
-    c.ACTIVITIES.forEach((a, i) => s.insert('cishan', {
-      id: i + 1, type: a.type, dicItemId: a.cat === undefined ? null : DIC.careType + a.cat, title: a.title,
-      urls: num('care', (i % 8) + 1), province: '四川省', city: a.city, area: a.area, address: a.address,
-      starTime: ahead(a.startIn, 9), endTime: ahead(a.endIn, 17), bm: a.bm, places: a.places,
-      content: `<p>${a.title}由市退役军人服务中心主办，欢迎符合条件的退役军人和军属报名参加。</p><p>活动地点：${a.city}${a.area}${a.address}。</p><p>请参加者提前15分钟到场签到。</p>`,
-      addTime: at(i * 4 + 3),
-    }))
+    for (const [i, a] of c.ACTIVITIES.entries()) {
+      await s.insert('cishan', {
+        id: i + 1, type: a.type, dicItemId: a.cat === undefined ? null : DIC.careType + a.cat, title: a.title,
+        urls: num('care', (i % 8) + 1), province: '四川省', city: a.city, area: a.area, address: a.address,
+        starTime: ahead(a.startIn, 9), endTime: ahead(a.endIn, 17), bm: a.bm, places: a.places,
+        content: `<p>${a.title}由市退役军人服务中心主办，欢迎符合条件的退役军人和军属报名参加。</p><p>活动地点：${a.city}${a.area}${a.address}。</p><p>请参加者提前15分钟到场签到。</p>`,
+        addTime: at(i * 4 + 3),
+      })
+    }
 
-    c.TRIPS.forEach((t, i) => s.insert('trip', {
-      id: i + 1, dicItemId: DIC.tripType + t.cat, title: t.title, mainUrl: num('trip', i + 1),
-      urls: [num('trip', i + 1), num('trip', ((i + 3) % 12) + 1), num('trip', ((i + 7) % 12) + 1)].join(','),
-      province: t.province, bm: t.bm, hot: t.hot ? 1 : 0, featured: t.featured ? 1 : 0,
-      content: `<p>${t.title}专为军休干部设计，行程节奏舒缓，全程配备随队医生。</p><p>费用包含往返交通、住宿、餐饮和景点门票，个人仅需承担自选项目费用。</p>`,
-      addTime: at(i * 5 + 2),
-    }))
+    for (const [i, t] of c.TRIPS.entries()) {
+      await s.insert('trip', {
+        id: i + 1, dicItemId: DIC.tripType + t.cat, title: t.title, mainUrl: num('trip', i + 1),
+        urls: [num('trip', i + 1), num('trip', ((i + 3) % 12) + 1), num('trip', ((i + 7) % 12) + 1)].join(','),
+        province: t.province, bm: t.bm, hot: t.hot ? 1 : 0, featured: t.featured ? 1 : 0,
+        content: `<p>${t.title}专为军休干部设计，行程节奏舒缓，全程配备随队医生。</p><p>费用包含往返交通、住宿、餐饮和景点门票，个人仅需承担自选项目费用。</p>`,
+        addTime: at(i * 5 + 2),
+      })
+    }
 
-    ;['医疗费用', '交通费用', '体检费用', '疗养费用'].forEach((name, i) => s.insert('claimType', { id: i + 1, name }))
-    s.insert('office', { id: 1, name: '刘敏', mobile: '028-86600001', addr: '成都市青羊区西御街8号军休服务中心一楼报销受理窗口', accepts: '医疗费用,体检费用' })
-    s.insert('office', { id: 2, name: '陈晓', mobile: '028-86600002', addr: '成都市武侯区高升桥东路12号第二军休所', accepts: '医疗费用,交通费用,疗养费用' })
-    s.insert('office', { id: 3, name: '周强', mobile: '028-86600003', addr: '成都市成华区建设北路55号第三军休所', accepts: '交通费用,体检费用' })
-    s.insert('bank', { id: 1, code: 'zx', name: '中信银行' })
-    s.insert('bank', { id: 2, code: 'gs', name: '工商银行' })
+    for (const [i, name] of ['医疗费用', '交通费用', '体检费用', '疗养费用'].entries())
+      await s.insert('claimType', { id: i + 1, name })
+    await s.insert('office', { id: 1, name: '刘敏', mobile: '028-86600001', addr: '成都市青羊区西御街8号军休服务中心一楼报销受理窗口', accepts: '医疗费用,体检费用' })
+    await s.insert('office', { id: 2, name: '陈晓', mobile: '028-86600002', addr: '成都市武侯区高升桥东路12号第二军休所', accepts: '医疗费用,交通费用,疗养费用' })
+    await s.insert('office', { id: 3, name: '周强', mobile: '028-86600003', addr: '成都市成华区建设北路55号第三军休所', accepts: '交通费用,体检费用' })
+    await s.insert('bank', { id: 1, code: 'zx', name: '中信银行' })
+    await s.insert('bank', { id: 2, code: 'gs', name: '工商银行' })
 
     // Help centre under 2, about under 13, agreements in "协议".
-    s.insert('category', { id: 2, parentId: 0, name: '帮助中心', sort: 0 })
-    c.HELP.forEach((cat, i) => {
-      s.insert('category', { id: 3 + i, parentId: 2, name: cat.name, sort: i })
-      cat.articles.forEach(([title, content], j) => s.insert('article', { catId: 3 + i, title, content, sort: j, addTime: at(40) }))
-    })
-    s.insert('category', { id: 13, parentId: 0, name: '关于我们', sort: 1 })
-    s.insert('article', { catId: 13, title: '关于云杉驿站', content: c.ABOUT, sort: 0, addTime: at(60) })
-    s.insert('category', { id: 20, parentId: 0, name: '协议', sort: 2 })
-    c.AGREEMENTS.forEach(([title, content], j) => s.insert('article', { catId: 20, title, content, sort: j, addTime: at(60) }))
+    await s.insert('category', { id: 2, parentId: 0, name: '帮助中心', sort: 0 })
+    for (const [i, cat] of c.HELP.entries()) {
+      await s.insert('category', { id: 3 + i, parentId: 2, name: cat.name, sort: i })
+      for (const [j, [title, content]] of cat.articles.entries())
+        await s.insert('article', { catId: 3 + i, title, content, sort: j, addTime: at(40) })
+    }
+    await s.insert('category', { id: 13, parentId: 0, name: '关于我们', sort: 1 })
+    await s.insert('article', { catId: 13, title: '关于云杉驿站', content: c.ABOUT, sort: 0, addTime: at(60) })
+    await s.insert('category', { id: 20, parentId: 0, name: '协议', sort: 2 })
+    for (const [j, [title, content]] of c.AGREEMENTS.entries())
+      await s.insert('article', { catId: 20, title, content, sort: j, addTime: at(60) })
 
-    repos.support.publishRelease({
+    await repos.support.publishRelease({
       version_id: 100, version: '1.0.0', type: '1', url: '#',
       remark: '首个正式版本&amp;nbsp;发布\n支持政策资讯、荣耀人生、成才教育等栏目',
     }, at(30))
 
-    seedMembers(repos, s, at)
+    await seedMembers(repos, s, at)
 
     // Each area's further demo content (lists of three pages and more).
     const area: SeedContext = { s, repos, at, ahead, num, article, now }
-    seedColumns(area)
-    seedApplications(area)
-    seedFinance(area)
-    repos.support.setMeta('seeded', formatDateTime(now))
-  })()
+    await seedColumns(area)
+    await seedApplications(area)
+    await seedFinance(area)
+    await repos.support.setMeta('seeded', formatDateTime(now))
+  })
 
   if (opts.dataDir)
     writePictures(opts.dataDir, pictures())
-  privatiseDocuments(repos, opts.dataDir, seedDocument)
+  await privatiseDocuments(createRepos(db), opts.dataDir, seedDocument)
+}
+
+export class SeedRefused extends Error {}
+
+/**
+ * `admin seed-demo`: the demo content, written on demand into a database
+ * that holds no members or news of its own (false when it is there already).
+ */
+export async function seedDemo(db: Db, opts: SeedOptions): Promise<boolean> {
+  if (await createRepos(db).support.meta('seeded'))
+    return false
+  if (await createSeedRepo(db).hasContent())
+    throw new SeedRefused('the database holds members or news of its own: seed-demo writes into an empty database only')
+  await seed(db, opts)
+  return true
 }
 
 /** Seeds a database that has not been seeded yet (true when it did); restores missing demo pictures. */
-export function seedIfEmpty(db: Db, opts: SeedOptions): boolean {
-  if (!createRepos(db).support.meta('seeded')) {
-    seed(db, opts)
+export async function seedIfEmpty(db: Db, opts: SeedOptions): Promise<boolean> {
+  if (!await createRepos(db).support.meta('seeded')) {
+    await seed(db, opts)
     return true
   }
   if (opts.dataDir && !existsSync(join(opts.dataDir, pic('banner-home'))))

@@ -39,7 +39,7 @@ describe('storing the cropped picture', () => {
 
   it('posts the file field with the given type to the upload endpoint', async () => {
     const t = withUpload(JSON.stringify({ status: 1, msg: '', result: 'upload/2024/a.jpg' }))
-    expect(await uploadPicture(t.ctx, 'blob:crop-1', 'feedback')).toEqual({ path: 'upload/2024/a.jpg' })
+    expect(await uploadPicture(t.ctx, 'blob:crop-1', 'feedback')).toMatchObject({ ok: true, result: 'upload/2024/a.jpg' })
     expect(t.platform.http.uploads[0]).toMatchObject({
       url: t.ctx.apis.upload,
       filePath: 'blob:crop-1',
@@ -56,12 +56,12 @@ describe('storing the cropped picture', () => {
     ['an HTTP error with an envelope', JSON.stringify({ status: 1, result: 'x.jpg' }), 500, '上传失败'],
   ])('%s gives an error', async (_n, reply, statusCode, error) => {
     const t = withUpload(reply, statusCode)
-    expect(await uploadPicture(t.ctx, 'blob:crop-1', 'feedback')).toEqual({ error })
+    expect(await uploadPicture(t.ctx, 'blob:crop-1', 'feedback')).toMatchObject({ ok: false, msg: error })
   })
 
   it('no reply gives the network message', async () => {
     const t = createTestApp()
     t.platform.http.uploadHandler = () => Promise.reject(new Error('down'))
-    expect(await uploadPicture(t.ctx, 'blob:crop-1', 'feedback')).toEqual({ error: '网络异常，请稍后再试!' })
+    expect(await uploadPicture(t.ctx, 'blob:crop-1', 'feedback')).toMatchObject({ ok: false, kind: 'transport', msg: '网络异常，请稍后再试!' })
   })
 })

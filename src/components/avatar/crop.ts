@@ -2,6 +2,7 @@
 // adjustment and storing the cropped picture on the server.
 
 import type { AppContext } from '@/app/context'
+import type { Outcome } from '@/apis/outcome'
 import { uploadPicture as storePicture } from '@/common/upload'
 
 export const toneMin = -100
@@ -36,14 +37,10 @@ export function cssLength(value: string | number): string {
   return upx ? `${Number(upx[1]) / 7.5}vw` : value
 }
 
-export type CropUploadOutcome = { path: string } | { error: string }
-
-/** Stores the cropped picture; the outcome carries the text to show on failure. */
-export async function uploadPicture(ctx: AppContext, filePath: string, type: string): Promise<CropUploadOutcome> {
+/** Stores the cropped picture; a failed outcome's `msg` is the text to show. */
+export async function uploadPicture(ctx: AppContext, filePath: string, type: string): Promise<Outcome<string>> {
   const out = await storePicture(ctx, filePath, type)
-  if ('path' in out)
+  if (out.ok || out.kind === 'transport')
     return out
-  if ('failed' in out)
-    return { error: out.transport ? '网络异常，请稍后再试!' : '上传失败' }
-  return { error: out.msg || '上传失败' }
+  return { ...out, msg: (out.kind === 'refused' && out.msg) || '上传失败' }
 }

@@ -4,15 +4,16 @@
 
 import { listOf, recordOf, settle } from '@/apis/outcome'
 import { PageModel } from '@/app/page-model'
-import { formChecker } from '@/common/form-checker'
-import { backFromLater } from '@/common/leave'
-import { joinPaths, PictureList, SubmitGuard, uploadimg } from '@/common/upload'
+import { birthDateOf, formChecker } from '@/common/form-checker'
+import { refusalBeforeUpload } from '@/common/gates'
+import { dateTimeText } from '@/lib/time'
+import { backFromLater, DraftOnLeave } from '@/common/leave'
+import { joinPaths, PictureList, runUploads, uploadGap } from '@/common/upload'
 import type { Choice } from '@/components/form'
 import { baoming_ck } from '@/config/rules'
-import { isRecord, text } from '@/lib/values'
+import { isRecord, isYes, text } from '@/lib/values'
 import type { Query } from '@/platform/types'
-import type { Outcome } from '@/apis/outcome'
-import { sayIfNoReply } from '@/common/submit'
+import { submit, SubmitGuard } from '@/common/submit'
 
 export const draftKey = 'll_cc_baoming'
 
@@ -42,6 +43,9 @@ const fields: ReadonlyArray<keyof CourseEnrolment> = ['name', 'births', 'ybzb', 
 
 export const defaultTyType = '退役义务兵'
 
+/** A draft keeps no pictures: local files do not outlive the page. */
+export const picturesNotKeptText = '图片未保存，请重新选择'
+
 export default class ChengcaiAddPage extends PageModel {
   goods: CourseEnrolment = {
     name: '', births: '', ybzb: '', jkzk: '', rwAddress: '', yzbm: '', contractPhone: '', specialty: '',
@@ -57,6 +61,8 @@ export default class ChengcaiAddPage extends PageModel {
   readonly hkOptions: Array<Choice<string>> = [{ value: '1', label: '城镇' }, { value: '0', label: '农村' }]
   readonly dateStart = '1900-01-01'
   readonly dateEnd = '3030-12-31'
+  /** Leaving what the member changed asks whether to keep a draft. */
+  readonly leave = new DraftOnLeave(this.ctx, () => ({ goods: this.goods, pictures: this.imageList }), () => this.onSaveDraft())
 
   get imageList(): string[] {
     return this.pictures.imageList
@@ -73,15 +79,34 @@ export default class ChengcaiAddPage extends PageModel {
     if (member) {
       this.goods.name = text(member.name)
       this.goods.contractPhone = text(member.mobile)
+      // The certified identity number knows the birth date; without it the
+      // field starts empty, so a date nobody chose cannot pass the check.
+      this.goods.births = birthDateOf(text(member.idCard))
       // The picker's index stays 0; tyType is taken from it only when the member chooses.
       const items = listOf(await settle(this.ctx.apis.sysDicItems({ type: 'tyType' })))
       this.tyTypes = (items ?? []).map(d => ({ id: d.id ?? '', name: text(d.itemName) }))
     }
     this.applyDraft()
-    if (!this.goods.births)
-      this.goods.births = `${new Date().getFullYear()}-01-01`
     if (!this.goods.tyType)
       this.goods.tyType = defaultTyType
+    this.leave.settle()
+  }
+
+  onBackPress(e: { from: 'backbutton' | 'navigateBack' }): boolean {
+    // Sent: the page is leaving by itself.
+    return !this.guard.spent && this.leave.onBackPress(e)
+  }
+
+  /** What the server would refuse the enrolment for, asked before pictures are uploaded for nothing. */
+  private async refusalBeforeUpload(): Promise<string | undefined> {
+    const refusal = await refusalBeforeUpload(this.ctx)
+    if (refusal)
+      return refusal
+    const course = recordOf(await settle(this.ctx.apis.kechengInfo({ id: this.talentEducateId })))
+    if (isYes(course?.isbm))
+      return '您已报名，请勿重复提交'
+    const end = text(course?.endTime)
+    return end && end < dateTimeText(new Date()) ? '课程已结束' : undefined
   }
 
   /** A draft of the same course brings back what was typed; the name stays the member's. */
@@ -96,6 +121,8 @@ export default class ChengcaiAddPage extends PageModel {
     }
     if (name)
       this.goods.name = name
+    if (Number(draft.imageCount) > 0)
+      this.toast(picturesNotKeptText)
   }
 
   onTyTypeChange(index: number): void {
@@ -107,8 +134,9 @@ export default class ChengcaiAddPage extends PageModel {
   }
 
   onSaveDraft(): void {
-    this.ctx.platform.storage.set(draftKey, { ...this.goods, talentEducateId: this.talentEducateId })
+    this.ctx.platform.storage.set(draftKey, { ...this.goods, talentEducateId: this.talentEducateId, imageCount: this.imageList.length })
     this.toast('临时保存成功', 'success')
+    this.leave.settle()
   }
 
   /** "提交": a second tap while one runs (or after a success) sends nothing. */
@@ -118,33 +146,31 @@ export default class ChengcaiAddPage extends PageModel {
 
   private async submit(): Promise<void> {
     this.goods.talentEducateId = this.talentEducateId
-    if (!formChecker.check({ ...this.goods }, baoming_ck)) {
-      this.toast(formChecker.error)
+    const checked = formChecker.check({ ...this.goods }, baoming_ck)
+    if (!checked.ok) {
+      this.toast(checked.error)
       return
     }
-    const { feedback } = this.ctx.platform
-    feedback.showLoading({ title: '正在提交' })
-    let out: Outcome<unknown> | undefined
-    try {
+    const out = await submit(this.ctx, async () => {
       // Every submission uploads the chosen pictures again and sends only their new paths.
       this.imgUrls = []
-      await uploadimg(this.ctx, [...this.imageList], this.imgUrls)
+      const pictures = [...this.imageList]
+      const refusal = pictures.length ? await this.refusalBeforeUpload() : undefined
+      if (refusal)
+        return refusal
+      const run = await runUploads(this.ctx, pictures, { stopAtGap: true })
+      // Never an enrolment that lost one of the member's pictures.
+      const gap = uploadGap(run, pictures.length)
+      if (gap)
+        return gap
+      this.imgUrls = run.paths as string[]
       this.goods.urls = joinPaths(this.imgUrls)
-      out = await settle(this.ctx.apis.baoming_kc({ ...this.goods }))
-    }
-    finally {
-      // The mask ends with the submission, whatever ended it.
-      feedback.hideLoading()
-    }
-    if (!out.ok) {
-      // No answer at all is not a refusal: the user is told to try again.
-      if (!sayIfNoReply(this.ctx, out))
-        this.toast('提交失败')
+      return settle(this.ctx.apis.baoming_kc({ ...this.goods }))
+    }, { sent: '提交成功', failed: '提交失败' })
+    if (!out?.ok)
       return
-    }
     this.guard.spend()
     this.ctx.platform.storage.remove(draftKey)
-    this.toast('提交成功', 'success')
     backFromLater(this.ctx, this.$page, 200)
   }
 }

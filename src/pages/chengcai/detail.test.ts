@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Kecheng, MemberRecord } from '@/apis/types'
 import { createTestApp } from '@/test/app'
 import type ChengcaiDetailPage from './detail'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const course = (more: Partial<Kecheng> = {}): Kecheng => ({ id: 4, title: '电工培训', urls: 'upload/k4.png', bmAmount: 12, isbm: 0, addTime: '2024-03-05 09:30:00', content: '<p><img src="a.png"></p>', ...more })
 
 async function openCourse(reply: unknown = ok(course()), member: MemberRecord = { auditStatus: 2 }) {

@@ -3,11 +3,12 @@
 
 import type { Kecheng } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { fetchArticle } from '@/common/article'
+import { DetailLoad, fetchArticle } from '@/common/article'
+import { recordOf } from '@/apis/outcome'
 import type { EnrolState } from '@/common/enrol'
 import { enrolState, enrolText } from '@/common/enrol'
 import { profileGate } from '@/common/gates'
-import { SubmitGuard } from '@/common/upload'
+import { SubmitGuard } from '@/common/submit'
 import type { Query } from '@/platform/types'
 
 export default class ChengcaiDetailPage extends PageModel {
@@ -16,16 +17,23 @@ export default class ChengcaiDetailPage extends PageModel {
   siteUrl = this.ctx.mConfig.siteUrl
   /** A second tap while the member record is fetched sends nothing. */
   readonly gate = new SubmitGuard()
+  readonly detail = new DetailLoad()
 
   onLoad(query: Query): void {
     this.id = query.id ?? ''
   }
 
   async onShow(): Promise<void> {
-    const record = await fetchArticle(this.ctx.apis.kechengInfo({ id: this.id }), 'pages/chengcai/detail')
+    const record = recordOf(await fetchArticle(this.ctx.apis.kechengInfo({ id: this.id }), 'pages/chengcai/detail'))
+    this.detail.land(record)
     // A reply without a record changes nothing.
-    if (record && record !== 'failed')
+    if (record)
       this.article = { ...record, addTime: (record.addTime ?? '').slice(0, 10) }
+  }
+
+  /** "点击重试" after a failed first load. */
+  onRetryTap(): Promise<void> {
+    return this.onShow()
   }
 
   get picture(): string {

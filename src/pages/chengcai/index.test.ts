@@ -3,8 +3,7 @@ import type { Kecheng } from '@/apis/types'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type ChengcaiIndexPage from './index'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const course = (id: number, more: Partial<Kecheng> = {}): Kecheng => ({ id, title: `课程${id}`, urls: `upload/k${id}.png`, bmAmount: 3, isbm: 0, ...more })
 const courses = (from: number, n: number) => Array.from({ length: n }, (_, i) => course(from + i))
 

@@ -4,8 +4,7 @@ import type { Zhaopin } from '@/apis/types'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type ChuangyeDetailPage from './detail'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 
 /** The offer as the server gives it: the distance only when a position was sent. */
 function offer(r: RecordedRequest): Zhaopin {
@@ -105,12 +104,13 @@ describe('job offer: the favourite button', () => {
     const { t, page } = await openOffer('pages/chuangye/detail?id=7&latitude=1&longitude=1')
     t.platform.http.on('/mobile/is_collect', ok(1))
     await page.onShow()
-    const glyph = () => t.topPage().buttons[0]!.text
-    expect(glyph()).toBe('\ue6bd')
+    // The glyph and the pressed state a screen reader announces.
+    const glyph = () => [t.topPage().buttons[0]!.text, t.topPage().buttons[0]!.pressed]
+    expect(glyph()).toEqual(['\ue6bd', true])
     await page.onNavigationBarButtonTap()
-    expect([glyph(), t.platform.feedback.lastToast]).toEqual(['\ue6c9', { title: '取消收藏成功', icon: 'success' }])
+    expect([glyph(), t.platform.feedback.lastToast]).toEqual([['\ue6c9', false], { title: '取消收藏成功', icon: 'success' }])
     await page.onNavigationBarButtonTap()
-    expect([glyph(), t.platform.feedback.lastToast]).toEqual(['\ue6bd', { title: '收藏成功', icon: 'success' }])
+    expect([glyph(), t.platform.feedback.lastToast]).toEqual([['\ue6bd', true], { title: '收藏成功', icon: 'success' }])
     expect(t.platform.http.last('/mobile/add_collect')!.params).toEqual({ cid: '7', type: 'zhaopin' })
   })
 

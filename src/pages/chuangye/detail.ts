@@ -4,7 +4,7 @@
 import { recordOf, settle } from '@/apis/outcome'
 import type { Medical, Zhaopin } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { fetchArticle } from '@/common/article'
+import { DetailLoad, fetchArticle } from '@/common/article'
 import { FavouriteToggle } from '@/common/favourite'
 import type { MapMarker } from '@/components/map-view'
 import type { Query } from '@/platform/types'
@@ -26,6 +26,7 @@ export default class ChuangyeDetailPage extends PageModel {
   mapHeight = '180px'
   mapshow = false
   readonly favourite = new FavouriteToggle(this.ctx, 'zhaopin')
+  readonly detail = new DetailLoad()
   /** The employer of the latest reply that carried the position (its distance). */
   private placed: Medical | undefined
 
@@ -44,9 +45,10 @@ export default class ChuangyeDetailPage extends PageModel {
 
   async onShow(): Promise<void> {
     const hadPosition = this.latitude !== ''
-    const record = await fetchArticle(this.ctx.apis.zhaopinInfo(this.infoQuery()), 'pages/chuangye/detail')
+    const record = recordOf(await fetchArticle(this.ctx.apis.zhaopinInfo(this.infoQuery()), 'pages/chuangye/detail'))
+    this.detail.land(record)
     // A reply without a record changes nothing.
-    if (!record || record === 'failed')
+    if (!record)
       return
     // A reply asked for before the position came must not take back the distance.
     const medical = !hadPosition && this.placed ? this.placed : (record.medical ?? {})
@@ -56,6 +58,11 @@ export default class ChuangyeDetailPage extends PageModel {
       await this.favourite.load()
       this.showGlyph()
     }
+  }
+
+  /** "点击重试" after a failed first load. */
+  onRetryTap(): Promise<void> {
+    return this.onShow()
   }
 
   /** The position the page found itself: the employer again, now with its distance. */
@@ -123,6 +130,6 @@ export default class ChuangyeDetailPage extends PageModel {
    * reactive proxy and the title bar redraws.
    */
   private showGlyph(): void {
-    this.ctx.platform.pages.setTitleButton(this.$page, 0, { text: this.favourite.glyph })
+    this.ctx.platform.pages.setTitleButton(this.$page, 0, { text: this.favourite.glyph, pressed: this.favourite.issc })
   }
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/test/app'
 import type ChuangyeIndexPage from './index'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 
 async function openJobs(position: { latitude: number; longitude: number } | Error = { latitude: 30.6, longitude: 104.1 }) {
   const t = createTestApp({ setup: (p) => { p.location.position = position } })

@@ -5,6 +5,7 @@ import type { Zhaopin } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
 import { TabbedList } from '@/app/tabbed-list'
 import { devicePosition } from './_position'
+import { TitleSearch } from '@/common/title-search'
 
 export interface JobTab {
   cat_name: string
@@ -25,6 +26,7 @@ export default class ChuangyeIndexPage extends PageModel {
     windowWidth: () => this.ctx.platform.systemInfo().windowWidth,
   })
 
+  readonly search = new TitleSearch(this.ctx, this.list, () => this.$page)
   readonly no_data = this.ctx.mAssetsPath.no_data
   latitude: number | '' = ''
   longitude: number | '' = ''
@@ -32,8 +34,7 @@ export default class ChuangyeIndexPage extends PageModel {
   onShow(): void {
     // The list does not wait for the position.
     void this.locate()
-    this.list.searchKey = this.takeSearchKey()
-    void this.list.refresh()
+    void this.search.show()
   }
 
   /** Without a position offers show "--" as the distance. */
@@ -44,7 +45,7 @@ export default class ChuangyeIndexPage extends PageModel {
   }
 
   onNavigationBarSearchInputClicked(): void {
-    void this.open('sousuo', { keyword: this.list.searchKey })
+    void this.search.openSearch()
   }
 
   navToDetails(item: Zhaopin): void {

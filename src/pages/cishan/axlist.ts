@@ -41,7 +41,7 @@ export default class CishanAxlistPage extends PageModel {
    * lists, an empty text is sent as an empty value rather than left out.
    */
   onSearch(): void {
-    this.list.query.search_LIKE_title = this.searchKey
+    this.list.filters.search_LIKE_title = this.searchKey
     void this.list.refresh()
   }
 

@@ -3,8 +3,7 @@ import type { Cishan } from '@/apis/types'
 import { createTestApp } from '@/test/app'
 import { hasEnded, remainingPlaces } from './_activity'
 import type CishanDetailPage from './detail'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const activity = (more: Partial<Cishan> = {}): Cishan => ({
   id: 9, title: '走访慰问孤寡老兵', urls: 'upload/c9.png', starTime: '2030-01-01 09:00', endTime: '2030-01-02 17:00',
   province: '四川省', city: '成都市', area: '温江区', address: '光荣院', bmAmount: 12, requiresAmount: 40, isbm: 0, content: '<p>a</p>', ...more,
@@ -73,6 +72,11 @@ describe('activity page', () => {
     await page.toAdd()
     await t.flush()
     expect(t.topPage().route).toBe(text === '我要参与' ? 'pages/cishan/add' : 'pages/cishan/detail')
+  })
+
+  it('an ended activity keeps its record: its own flag says it is over', async () => {
+    const { page } = await openActivity(ok(activity({ endTime: '2020-01-01 00:00' })))
+    expect([page.article.id, page.isEnded, page.enrol]).toEqual([activity().id, true, 'ended'])
   })
 
   it('a certified member goes to the care form with the activity id; one under review gets the toast', async () => {

@@ -4,11 +4,12 @@
 
 import type { Cishan } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { fetchArticle } from '@/common/article'
+import { DetailLoad, fetchArticle } from '@/common/article'
+import { recordOf } from '@/apis/outcome'
 import type { EnrolState } from '@/common/enrol'
 import { enrolState, enrolText } from '@/common/enrol'
 import { profileGate } from '@/common/gates'
-import { SubmitGuard } from '@/common/upload'
+import { SubmitGuard } from '@/common/submit'
 import type { Query } from '@/platform/types'
 import { hasEnded, placeOf, remainingPlaces } from './_activity'
 
@@ -16,26 +17,32 @@ export default class CishanDetailPage extends PageModel {
   id = ''
   article: Cishan = { title: '', starTime: '', endTime: '', province: '', city: '', area: '', address: '', content: '', bmAmount: 0, requiresAmount: 0 }
   synum = 0
+  /** The activity is over: its end time has passed or no place is left (the footer reads "已结束"). */
+  isEnded = false
   siteUrl = this.ctx.mConfig.siteUrl
   /** A second tap while the member record is fetched sends nothing. */
   readonly gate = new SubmitGuard()
+  readonly detail = new DetailLoad()
 
   onLoad(query: Query): void {
     this.id = query.id ?? ''
   }
 
   async onShow(): Promise<void> {
-    const record = await fetchArticle(this.ctx.apis.cishanInfo({ id: this.id }), 'pages/cishan/detail')
+    const record = recordOf(await fetchArticle(this.ctx.apis.cishanInfo({ id: this.id }), 'pages/cishan/detail'))
+    this.detail.land(record)
     // A reply without a record changes nothing.
-    if (!record || record === 'failed')
+    if (!record)
       return
     const synum = remainingPlaces(record)
-    const article = { ...record }
-    // An ended activity loses its id: the footer then reads "已结束".
-    if (hasEnded(record.endTime, synum, new Date()))
-      delete article.id
-    this.article = article
+    this.article = record
     this.synum = synum
+    this.isEnded = hasEnded(record.endTime, synum, new Date())
+  }
+
+  /** "点击重试" after a failed first load. */
+  onRetryTap(): Promise<void> {
+    return this.onShow()
   }
 
   get picture(): string {
@@ -47,7 +54,7 @@ export default class CishanDetailPage extends PageModel {
   }
 
   get enrol(): EnrolState {
-    return enrolState(this.article)
+    return enrolState(this.article, this.isEnded)
   }
 
   get enrolText(): string {

@@ -4,8 +4,7 @@ import { createTestApp } from '@/test/app'
 import type CishanAxlistPage from './axlist'
 import type CishanIndexPage from './index'
 import type CishanListPage from './list'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 
 describe('care overview', () => {
   it('asks for the hot, then the charity activities, and opens their lists and tiles', async () => {

@@ -2,14 +2,15 @@
 // identity number and mobile, photographs of the service certificate, then
 // the uploads one after the other and the application with their paths.
 
-import { recordOf, settle } from '@/apis/outcome'
+import { listOf, recordOf, settle } from '@/apis/outcome'
 import type { AppContext } from '@/app/context'
 import { PageModel } from '@/app/page-model'
 import { formChecker } from '@/common/form-checker'
-import { joinPaths, PictureList, runUploads, SubmitGuard } from '@/common/upload'
-import { reportSubmission, underLoading } from '@/common/submit'
+import { freshMember, texts as gateTexts } from '@/common/gates'
+import { joinPaths, PictureList, runUploads, uploadGap } from '@/common/upload'
+import { submit, SubmitGuard } from '@/common/submit'
 import { applybank } from '@/config/rules'
-import { text } from '@/lib/values'
+import { isRecord, sameNumber, text } from '@/lib/values'
 import type { Query } from '@/platform/types'
 import type { BenefitBlock } from './_benefits'
 
@@ -21,6 +22,8 @@ export interface BankApplicationRecord {
 
 export const bankTexts = {
   noPhoto: '请上传士官证或军官证照片',
+  notOwnId: '证件号码与您认证的身份证号不一致',
+  applied: '您已提交过该银行卡申请，请等待审核结果',
   uploadFailed: '照片上传失败，请重试',
   submitted: '提交成功!',
 } as const
@@ -66,30 +69,50 @@ export class BankApplication {
   }
 
   private async send(): Promise<void> {
-    if (!formChecker.check(this.sendDate as unknown as Record<string, unknown>, applybank)) {
-      this.toast(formChecker.error)
+    const checked = formChecker.check(this.sendDate as unknown as Record<string, unknown>, applybank)
+    if (!checked.ok) {
+      this.toast(checked.error)
       return
     }
     if (this.imageList.length === 0) {
       this.toast(bankTexts.noPhoto)
       return
     }
-    await underLoading(this.ctx, async (hide) => {
+    const out = await submit(this.ctx, async () => {
       this.imgUrls = []
-      const run = await runUploads(this.ctx, [...this.imageList], { stopAtGap: true })
+      const refusal = await this.refusalBeforeUpload()
+      if (refusal)
+        return refusal
+      const pictures = [...this.imageList]
+      const run = await runUploads(this.ctx, pictures, { stopAtGap: true })
       // An application without one of the chosen certificates would be incomplete.
-      if (run.paths.length < this.imageList.length || run.paths.some(p => !p)) {
-        hide()
-        this.toast(bankTexts.uploadFailed)
-        return
-      }
+      const gap = uploadGap(run, pictures.length, bankTexts.uploadFailed)
+      if (gap)
+        return gap
       this.imgUrls = run.paths as string[]
-      const out = await settle(this.ctx.apis.addApplyBank({ ...this.sendDate, 'pic': joinPaths(this.imgUrls), 'bank.id': this.id }))
-      hide()
-      // After a success the form is blank, not filled in again.
-      if (reportSubmission(this.ctx, out, bankTexts.submitted))
-        this.reset()
-    })
+      return settle(this.ctx.apis.addApplyBank({ ...this.sendDate, 'pic': joinPaths(this.imgUrls), 'bank.id': this.id }))
+    }, { sent: bankTexts.submitted })
+    // After a success the form is blank, not filled in again.
+    if (out?.ok)
+      this.reset()
+  }
+
+  /**
+   * What the server would refuse the application for, asked before the
+   * certificates are uploaded for nothing: a member not certified, a number
+   * that is not the member's own, an application to this bank still pending.
+   */
+  private async refusalBeforeUpload(): Promise<string | undefined> {
+    const member = await freshMember(this.ctx)
+    if (member && !sameNumber(member.auditStatus, 2))
+      return gateTexts.notCertified
+    const typed = this.sendDate.idCard.trim().toUpperCase()
+    if (member && typed !== text(member.idCard).trim().toUpperCase())
+      return bankTexts.notOwnId
+    const applied = listOf(await settle(this.ctx.apis.myApplyBank())) ?? []
+    const pending = applied.some(a => isRecord(a) && isRecord(a.bank) && String(a.bank.id) === String(this.id)
+      && sameNumber(a.status, 0) && text(a.idCard).toUpperCase() === typed)
+    return pending ? bankTexts.applied : undefined
   }
 
   private reset(): void {

@@ -2,7 +2,7 @@
 
 import type { NewsInfo } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { bylineOf, fetchArticle } from '@/common/article'
+import { articleOf, bylineOf, fetchArticle } from '@/common/article'
 import type { Query } from '@/platform/types'
 
 export default class JinrongDetailNewsPage extends PageModel {
@@ -14,10 +14,10 @@ export default class JinrongDetailNewsPage extends PageModel {
   }
 
   async onShow(): Promise<void> {
-    const article = await fetchArticle(this.ctx.apis.newsInfo({ id: this.id }), 'pages/jinrong/detail_news')
+    const article = articleOf(await fetchArticle(this.ctx.apis.newsInfo({ id: this.id }), 'pages/jinrong/detail_news'))
     // No answer: what is shown stays; a reply without a record empties the page.
-    if (article !== 'failed')
-      this.article = article ?? {}
+    if (article)
+      this.article = article
   }
 
   get picture(): string {

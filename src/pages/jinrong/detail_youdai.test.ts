@@ -27,3 +27,19 @@ describe('preferential offers', () => {
     expect(t.routes()).toEqual(['pages/main/zunxiang'])
   })
 })
+
+describe('the partner shops', () => {
+  it('the member code lists the offers page\'s shops, each with its offer', async () => {
+    const t = createTestApp({ storage: { token: 'member-token' } })
+    t.platform.http.handler = () => undefined
+    const offers = await t.open<JinrongDetailYoudaiPage>('pages/jinrong/detail_youdai')
+    const code = await t.open<{ partnerShops: readonly string[] }>('pages/jinrong/huiyuanma')
+    expect(code.partnerShops.map(line => line.split('：')[0])).toEqual(offers.offers.map(o => o.name))
+    expect(code.partnerShops).toEqual([
+      '军创联合超市：购物满100元立减10元；',
+      '光影之家影城：观影购票享8折优惠；',
+      '书香阁连锁书店：图书类商品享9折优惠；',
+      '和美百货：全场商品享9.5折优惠。',
+    ])
+  })
+})

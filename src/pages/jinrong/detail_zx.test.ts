@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MemberRecord } from '@/apis/types'
 import { createTestApp } from '@/test/app'
 import type { BankCardPage } from './_bank-application'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const member: MemberRecord = { id: 2, name: '李卫东', mobile: '13900000002', idCard: '11010519491231002X', auditStatus: 2 }
 
 afterEach(() => { vi.useRealTimers() })
@@ -13,6 +12,7 @@ async function openBank(url = 'pages/jinrong/detail_zx', record: unknown = membe
   const t = createTestApp({ storage: { token: 'member-token' } })
   t.platform.http.on('/mobile/userInfo', ok(record))
   t.platform.http.on('/mobile/addApplyBank', { status: 1, msg: '提交成功' })
+  t.platform.http.on('/mobile/myApplyBank', ok([]))
   t.platform.http.uploadHandler = req => ok(`upload/${req.filePath.replace(/\.\w+$/, '')}.png`)
   const bank = await t.open<BankCardPage>(url)
   const applications = () => t.platform.http.to('/mobile/addApplyBank')
@@ -101,10 +101,11 @@ describe('bank card application: sending', () => {
     expect(t.platform.feedback.loading).toBeNull()
     expect(bank.form.sendDate).toEqual({ name: '', mobile: '', idCard: '' })
     expect(bank.form.imageList).toEqual([])
+    const asked = t.platform.http.to('/mobile/userInfo').length
     t.platform.pages.fire(t.topPage(), 'onShow')
     await t.flush()
     expect(bank.form.sendDate.name).toBe('')
-    expect(t.platform.http.to('/mobile/userInfo')).toHaveLength(1)
+    expect(t.platform.http.to('/mobile/userInfo')).toHaveLength(asked)
   })
 
   it('a refused application keeps the form; the next one uploads again and sends only the new paths', async () => {
@@ -154,5 +155,34 @@ describe('bank card application: sending', () => {
     expect(t.platform.feedback.lastToast).toEqual({ title: '网络异常，请稍后再试', icon: 'none', duration: 2000 })
     expect(bank.form.sendDate.name).toBe('李卫东')
     expect(bank.form.imageList).toEqual(['a.jpg'])
+  })
+})
+
+describe('bank card application: what is checked before any upload', () => {
+  it.each([
+    ['a member not certified', { ...member, auditStatus: 1 }, [], (b: BankCardPage) => b, '您的个人认证还未通过，请等待审核通过'],
+    ['another person\'s number', member, [], (b: BankCardPage) => { b.form.sendDate.idCard = '510105195503152816' }, '证件号码与您认证的身份证号不一致'],
+    ['an application to this bank still pending', member, [{ bank: { id: 1 }, status: 0, idCard: '11010519491231002X' }], (b: BankCardPage) => b, '您已提交过该银行卡申请，请等待审核结果'],
+  ])('%s: said at once, nothing uploaded or sent', async (_n, fresh, applied, change, message) => {
+    const { t, bank, applications, choose } = await openBank()
+    t.platform.http.on('/mobile/userInfo', ok(fresh))
+    t.platform.http.on('/mobile/myApplyBank', ok(applied))
+    await choose('a.jpg')
+    change(bank)
+    await bank.onSubmit()
+    expect([t.platform.http.uploads.length, applications().length]).toEqual([0, 0])
+    expect(t.platform.feedback.lastToast).toEqual({ title: message, icon: 'none' })
+    expect([bank.form.imageList, t.platform.feedback.loading]).toEqual([['a.jpg'], null])
+  })
+
+  it.each([
+    ['an answered application to this bank', [{ bank: { id: 1 }, status: 1, idCard: '11010519491231002X' }]],
+    ['a pending one to the other bank', [{ bank: { id: 2 }, status: 0, idCard: '11010519491231002X' }]],
+  ])('%s does not stop a new one', async (_n, applied) => {
+    const { t, bank, applications, choose } = await openBank()
+    t.platform.http.on('/mobile/myApplyBank', ok(applied))
+    await choose('a.jpg')
+    await bank.onSubmit()
+    expect(applications()).toHaveLength(1)
   })
 })

@@ -3,8 +3,7 @@ import type { MemberRecord } from '@/apis/types'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type JinrongHuiyuanmaPage from './huiyuanma'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const cached: MemberRecord = { id: 2, name: '旧名字', mobile: '13900000002' }
 const fresh: MemberRecord = { id: 2, name: '李卫东', mobile: '13900000002', headpic: 'upload/head.png', auditStatus: 2 }
 
@@ -59,7 +58,7 @@ describe('member code: the member block', () => {
 })
 
 describe('member code: the code and its timer', () => {
-  it('loads the code at show and once more after 120000 ms, and no more', async () => {
+  it('loads the code at show and again every 120000 ms while the page is shown', async () => {
     const { t, code, codeRequests } = await openCode({ answer: answerAll })
     expect(code.identImg).toBe('data:image/png;base64,code1')
     await vi.advanceTimersByTimeAsync(119999)
@@ -68,8 +67,29 @@ describe('member code: the code and its timer', () => {
     await t.flush()
     expect(codeRequests()).toHaveLength(2)
     expect(code.identImg).toBe('data:image/png;base64,code2')
+    // The server signs for five minutes: the code on screen is never older than two.
     await vi.advanceTimersByTimeAsync(600000)
-    expect(codeRequests()).toHaveLength(2)
+    expect(codeRequests()).toHaveLength(7)
+    expect(code.identImg).toBe('data:image/png;base64,code7')
+  })
+
+  it('a code is not shown once its five minutes are over, when no new one came', async () => {
+    const { t, code, codeRequests } = await openCode({ answer: (_r, n) => (n === 1 ? ok('data:image/png;base64,a') : undefined) })
+    // The refreshes at 120 s and 240 s never answer; each ends at its time-out.
+    await vi.advanceTimersByTimeAsync(299999)
+    expect(codeRequests()).toHaveLength(3)
+    expect(code.identImg).toBe('data:image/png;base64,a')
+    await vi.advanceTimersByTimeAsync(1)
+    await t.flush()
+    expect([code.identImg, code.noCodeLine]).toEqual(['', '暂无会员码，请点击刷新'])
+  })
+
+  it('a code that expired while the page was away is gone as soon as it shows again', async () => {
+    const { t, code } = await openCode({ answer: (_r, n) => (n === 1 ? ok('data:image/png;base64,a') : undefined) })
+    await t.open('pages/jinrong/detail_youdai')
+    await vi.advanceTimersByTimeAsync(600000)
+    await t.platform.pages.navigateBack()
+    expect(code.identImg).toBe('')
   })
 
   it('leaving within 120 s and coming back: only the new show\'s load and timer run', async () => {
@@ -116,13 +136,25 @@ describe('member code: the code and its timer', () => {
     expect(codeRequests()).toHaveLength(2)
   })
 
-  it('a refused code request shows no code and returns to idle', async () => {
-    const { t, code } = await openCode({ answer: (_r, n) => (n === 1 ? ok('data:image/png;base64,a') : { status: 0, msg: '您的个人认证还未通过，请等待审核通过' }) })
+  it('a refused code request shows no code, says why instead of offering a refresh, and stops asking', async () => {
+    const reason = '您的个人认证还未通过，请等待审核通过'
+    const { t, code, codeRequests } = await openCode({ answer: (_r, n) => (n === 1 ? ok('data:image/png;base64,a') : { status: 0, msg: reason }) })
     expect(code.identImg).not.toBe('')
     code.onRefreshTap()
     await t.flush()
-    expect(code.identImg).toBe('')
-    expect(code.showUpImg).toBe(true)
-    expect(t.platform.feedback.lastToast?.title).toBe('您的个人认证还未通过，请等待审核通过')
+    expect([code.identImg, code.showUpImg, code.noCodeLine]).toEqual(['', true, reason])
+    expect(t.platform.feedback.lastToast?.title).toBe(reason)
+    await vi.advanceTimersByTimeAsync(600000)
+    expect(codeRequests()).toHaveLength(2)
+    // A tap asks again (the review may have ended meanwhile).
+    code.onRefreshTap()
+    expect(codeRequests()).toHaveLength(3)
+  })
+
+  it('a member who was never refused is offered a refresh', async () => {
+    const { t, code } = await openCode()
+    t.platform.http.last('/mobile/identImg')!.respond({ status: 1, result: '' })
+    await t.flush()
+    expect([code.identImg, code.noCodeLine]).toEqual(['', '暂无会员码，请点击刷新'])
   })
 })

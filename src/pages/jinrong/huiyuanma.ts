@@ -1,21 +1,22 @@
 // The member code: a QR code picture issued by the server, shown at partner
-// shops. It is loaded at every show and once more two minutes later.
+// shops. The server signs a code for five minutes; the page asks for a new
+// one every two minutes while it is shown, and never shows one that expired.
 
-import { settle } from '@/apis/outcome'
+import { isRequestFailed, settle } from '@/apis/outcome'
 import type { MemberRecord } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
+import { partnerShops as shops } from './_partner-shops'
 
 export const refreshAfterMs = 120000
+/** How long the server's signature on a code holds. */
+export const codeLifeMs = 5 * 60_000
+
+export const noCodeText = '暂无会员码，请点击刷新'
 
 const defaultHead = 'static/img/renzhengtou.png'
 
-export const partnerShops: readonly string[] = [
-  '军创联合超市（全市各门店）：购物满100元立减10元；',
-  '光影之家影城：观影购票享8折优惠；',
-  '书香阁连锁书店：图书类商品享9折优惠；',
-  '老兵饭庄：堂食消费享9.5折优惠（酒水除外）；',
-  '安康大药房：非处方药品及保健品享9折优惠。',
-]
+/** The numbered list of the offers page's shops, each with its offer in full. */
+export const partnerShops: readonly string[] = shops.map((s, i) => `${s.name}：${s.terms}${i === shops.length - 1 ? '。' : '；'}`)
 
 export const shopsNote = '优惠以门店现场公示为准，请在结账前向店员出示会员码。'
 
@@ -24,9 +25,14 @@ export default class JinrongHuiyuanmaPage extends PageModel {
   identImg = ''
   /** True while no code request runs. */
   showUpImg = true
+  /** Why the server gives no code (a member not certified yet); '' when it did not refuse. */
+  refusal = ''
   readonly partnerShops = partnerShops
   readonly shopsNote = shopsNote
+  /** When the code on screen was issued (0: none). */
+  private codeAt = 0
   private timer: ReturnType<typeof setTimeout> | undefined
+  private expiry: ReturnType<typeof setTimeout> | undefined
 
   get headSrc(): string {
     return this.fileUrl(this.user.headpic) || defaultHead
@@ -34,6 +40,13 @@ export default class JinrongHuiyuanmaPage extends PageModel {
 
   get displayName(): string {
     return this.user.name || this.user.mobile || ''
+  }
+
+  /** The line in place of the code. */
+  get noCodeLine(): string {
+    if (!this.showUpImg)
+      return '正在获取会员码...'
+    return this.refusal || noCodeText
   }
 
   async onLoad(): Promise<void> {
@@ -47,26 +60,23 @@ export default class JinrongHuiyuanmaPage extends PageModel {
   }
 
   onShow(): void {
-    void this.loadCode()
-    this.stopTimer()
-    this.timer = setTimeout(() => {
-      this.timer = undefined
-      void this.loadCode()
-    }, refreshAfterMs)
+    // A code that expired while the page was away is not shown meanwhile.
+    this.dropExpired()
+    this.startRefreshing()
   }
 
   onHide(): void {
-    this.stopTimer()
+    this.stopTimers()
   }
 
   onBackPress(): boolean {
-    this.stopTimer()
+    this.stopTimers()
     return false
   }
 
   onUnload(): void {
     // A page that is gone asks for no more codes.
-    this.stopTimer()
+    this.stopTimers()
   }
 
   /** One code request at a time; taps meanwhile do nothing. */
@@ -76,8 +86,16 @@ export default class JinrongHuiyuanmaPage extends PageModel {
     this.showUpImg = false
     try {
       const out = await settle(this.ctx.apis.identImg())
-      // A refused or failed request shows no code: an old one may have expired.
-      this.identImg = out.ok && typeof out.result === 'string' ? out.result : ''
+      if (out.ok && typeof out.result === 'string' && out.result) {
+        this.showCode(out.result)
+      }
+      else if (!isRequestFailed(out)) {
+        // Refused: no code, and the reason instead of an offer to refresh in vain.
+        this.setNoCode()
+        this.refusal = out.ok ? '' : out.msg
+        this.stopRefreshing()
+      }
+      // No answer: a code still valid stays until it expires.
     }
     finally {
       // Also after a request that never answered: the platform ends it at its time-out.
@@ -86,17 +104,58 @@ export default class JinrongHuiyuanmaPage extends PageModel {
   }
 
   onRefreshTap(): void {
-    void this.loadCode()
+    if (!this.timer && this.showUpImg)
+      this.startRefreshing()
+    else
+      void this.loadCode()
   }
 
   onCertInfoTap(): void {
     void this.open('renzhengxinxi')
   }
 
-  private stopTimer(): void {
+  /** Loads a code now and every two minutes after, for as long as the page is shown. */
+  private startRefreshing(): void {
+    void this.loadCode()
+    this.stopRefreshing()
+    this.timer = setTimeout(() => {
+      this.timer = undefined
+      this.dropExpired()
+      this.startRefreshing()
+    }, refreshAfterMs)
+  }
+
+  private showCode(src: string): void {
+    this.identImg = src
+    this.refusal = ''
+    this.codeAt = Date.now()
+    clearTimeout(this.expiry)
+    this.expiry = setTimeout(() => this.setNoCode(), codeLifeMs)
+  }
+
+  private setNoCode(): void {
+    clearTimeout(this.expiry)
+    this.expiry = undefined
+    this.identImg = ''
+    this.codeAt = 0
+  }
+
+  private dropExpired(): void {
+    if (this.identImg && Date.now() - this.codeAt >= codeLifeMs)
+      this.setNoCode()
+  }
+
+  private stopRefreshing(): void {
     if (this.timer !== undefined) {
       clearTimeout(this.timer)
       this.timer = undefined
     }
+  }
+
+  private stopTimers(): void {
+    this.stopRefreshing()
+    // The expiry of the code on screen is checked again at the next show.
+    clearTimeout(this.expiry)
+    this.expiry = undefined
   }
 }

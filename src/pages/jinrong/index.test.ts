@@ -3,8 +3,7 @@ import type { NewsItem } from '@/apis/types'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type JinrongIndexPage from './index'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const item = (id: number): NewsItem => ({ id, title: `资讯${id}`, shortContent: `摘要${id}`, addTime: '2024-05-01' })
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => item(from + i))
 

@@ -32,7 +32,8 @@ export default class JinrongIndexPage extends PageModel {
   // pager's page number is the hub's counter: it moves on only when a page
   // came back with news, so an empty or failed page is asked for again.
   readonly news = new Pager<NewsItem>({
-    request: q => this.ctx.apis.news(q.pageNumber === 1 ? { type: 'bank', typeid: '0' } : { pageNumber: q.pageNumber, type: 'bank' }),
+    request: q => this.ctx.apis.news(q),
+    feed: { first: { type: 'bank', typeid: '0' }, next: { type: 'bank' } },
     footer: 'none',
   })
 

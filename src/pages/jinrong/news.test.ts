@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/test/app'
 import type JinrongNewsPage from './news'
 import type JinrongDetailNewsPage from './detail_news'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 
 async function openNews(types: () => unknown = () => ok([{ id: 7, typeName: '金融资讯' }, { id: 8, typeName: '惠军活动' }])) {
   const t = createTestApp({ storage: { token: 'member-token' } })

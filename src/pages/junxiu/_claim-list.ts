@@ -5,7 +5,7 @@
 import type { AppContext } from '@/app/context'
 import { settle } from '@/apis/outcome'
 import type { Baoxiao } from '@/apis/types'
-import { Pager } from '@/app/pager'
+import { passEmptyPages, Pager } from '@/app/pager'
 import { text } from '@/lib/values'
 
 export const CLAIMS_PER_YEAR = 12
@@ -31,8 +31,8 @@ export class ClaimList {
       request: q => ctx.apis.mybaoxiao(q),
       query: { pageSize: 10 },
       failedPage: 'retry',
-      // Neither a reach-bottom nor a retry takes the page number back.
-      emptyStepBack: 'never',
+      // Neither a reach-bottom nor a retry that brings nothing takes its page back.
+      rule: passEmptyPages,
     })
   }
 

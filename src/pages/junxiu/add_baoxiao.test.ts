@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/test/app'
 import type { TestApp } from '@/test/app'
 import type JunxiuAddBaoxiaoPage from './add_baoxiao'
+import { ok } from '@/test/replies'
 
 afterEach(() => { vi.useRealTimers() })
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
 const types = [{ id: 1, typeName: '医疗费用' }, { id: 2, typeName: '交通费用' }]
 const offices = [
   { id: 11, name: '刘敏', mobile: '028-1', addr: '青羊区', type: '医疗费用,体检费用' },
@@ -96,6 +95,9 @@ describe('claim form: submission', () => {
     ['a failed count refuses every claim', { used: { status: 0, msg: '' } }, () => {}, '您今年的报销次数已用完!'],
     ['no type', {}, (p: JunxiuAddBaoxiaoPage) => { p.sendDate.number = '2' }, '请选择报销类型!'],
     ['no number', {}, (p: JunxiuAddBaoxiaoPage) => { p.onTypeChange('1'); p.onAddressChange(offices[0]!) }, '请填写票据数量!'],
+    ['no receipt', {}, (p: JunxiuAddBaoxiaoPage) => { p.onTypeChange('1'); p.onAddressChange(offices[0]!); p.sendDate.number = '0' }, '票据数量至少为1'],
+    ['receipts as 00', {}, (p: JunxiuAddBaoxiaoPage) => { p.onTypeChange('1'); p.onAddressChange(offices[0]!); p.sendDate.number = '00' }, '票据数量至少为1'],
+    ['receipts not a whole number', {}, (p: JunxiuAddBaoxiaoPage) => { p.onTypeChange('1'); p.onAddressChange(offices[0]!); p.sendDate.number = '1.5' }, '票据数量至少为1'],
     ['no address', {}, (p: JunxiuAddBaoxiaoPage) => { p.onTypeChange('1'); p.sendDate.number = '2' }, '请选择收件地址!'],
   ] as const)('%s: "%s"', async (_, opts, fill, message) => {
     const { t, page } = await openForm(opts)
@@ -153,5 +155,35 @@ describe('claim form: the draft', () => {
     const again = await openForm({ storage: { ll_baoxiao: t.platform.storage.get('ll_baoxiao') } })
     expect(again.page.sendDate).toMatchObject({ 'type.id': '1', 'number': '3', 'addressId': '13' })
     expect(again.page.addresses.map(a => a.id)).toEqual([11, 13])
+  })
+})
+
+describe('claim form: leaving', () => {
+  it('an untouched form leaves at once; a begun claim asks "是否保存草稿？", and "保存" keeps it', async () => {
+    const { t, page } = await openForm()
+    await t.platform.pages.navigateBack(1, 'backbutton')
+    expect(t.platform.feedback.modals).toHaveLength(0)
+    expect(t.routes().at(-1)).toBe('pages/junxiu/mybaoxiao')
+    const again = await t.open<JunxiuAddBaoxiaoPage>('pages/junxiu/add_baoxiao')
+    again.onTypeChange('1')
+    again.sendDate.number = '3'
+    await t.platform.pages.navigateBack(1, 'backbutton')
+    expect(t.platform.feedback.lastModal?.content).toBe('是否保存草稿？')
+    expect(t.routes().at(-1)).toBe('pages/junxiu/add_baoxiao')
+    t.platform.feedback.lastModal!.confirm()
+    await t.flush()
+    expect(t.routes().at(-1)).toBe('pages/junxiu/mybaoxiao')
+    expect(t.platform.storage.get('ll_baoxiao')).toMatchObject({ 'type.id': '1', 'number': '3' })
+    void page
+  })
+
+  it('a claim sent opens the claims without a question', async () => {
+    const { t, page } = await openForm()
+    t.platform.http.on('/mobile/addbaoxiao', ok({ id: 30 }))
+    complete(page)
+    await page.onSubmit()
+    await t.flush()
+    expect(t.platform.feedback.modals).toHaveLength(0)
+    expect(t.routes().at(-1)).toBe('pages/user/mybaoxiao')
   })
 })

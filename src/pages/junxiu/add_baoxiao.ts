@@ -7,13 +7,12 @@ import { listOf, settle } from '@/apis/outcome'
 import type { BaoxiaoType, Office } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
 import { locateAddress } from '@/common/geocode'
-import { SubmitGuard } from '@/common/upload'
 import type { Choice } from '@/components/form'
 import { shortDateTimeText } from '@/lib/time'
 import { isRecord, text } from '@/lib/values'
 import { remainingClaims } from './_claim-list'
-import type { Outcome } from '@/apis/outcome'
-import { sayIfNoReply } from '@/common/submit'
+import { DraftOnLeave } from '@/common/leave'
+import { submit, SubmitGuard } from '@/common/submit'
 
 export const draftKey = 'll_baoxiao'
 
@@ -46,6 +45,8 @@ export default class JunxiuAddBaoxiaoPage extends PageModel {
   remaining = 0
   place: PlaceState = 'locating'
   readonly guard = new SubmitGuard()
+  /** Leaving a claim the member began asks whether to keep a draft; time and position are always new. */
+  readonly leave = new DraftOnLeave(this.ctx, () => [this.sendDate['type.id'], this.sendDate.number, this.sendDate.addressId], () => this.onSaveDraft())
 
   get typeOptions(): Array<Choice<string>> {
     return this.types.map(t => ({ value: text(t.id), label: text(t.typeName) }))
@@ -68,6 +69,11 @@ export default class JunxiuAddBaoxiaoPage extends PageModel {
       this.remaining = left
     this.applyDraft()
     this.sendDate.appointTime = shortDateTimeText(new Date(Date.now() + APPOINT_AHEAD_MS))
+    this.leave.settle()
+  }
+
+  onBackPress(e: { from: 'backbutton' | 'navigateBack' }): boolean {
+    return this.leave.onBackPress(e)
   }
 
   private async locate(): Promise<void> {
@@ -114,6 +120,7 @@ export default class JunxiuAddBaoxiaoPage extends PageModel {
   onSaveDraft(): void {
     this.ctx.platform.storage.set(draftKey, { ...this.sendDate })
     this.toast('临时保存成功', 'success')
+    this.leave.settle()
   }
 
   /** A saved draft brings back the type, the number and the address; time and position are always new. */
@@ -136,8 +143,12 @@ export default class JunxiuAddBaoxiaoPage extends PageModel {
       return '您今年的报销次数已用完!'
     if (!this.sendDate['type.id'])
       return '请选择报销类型!'
-    if (!this.sendDate.number.trim())
+    const number = this.sendDate.number.trim()
+    if (!number)
       return '请填写票据数量!'
+    // The server takes whole numbers from 1; 0 would only come back as its range error.
+    if (!/^\d+$/.test(number) || Number(number) < 1)
+      return '票据数量至少为1'
     if (!this.sendDate.addressId)
       return '请选择收件地址!'
     return undefined
@@ -154,21 +165,10 @@ export default class JunxiuAddBaoxiaoPage extends PageModel {
       this.toast(failed)
       return
     }
-    const { feedback } = this.ctx.platform
-    feedback.showLoading({ title: '正在提交' })
-    let out: Outcome<unknown> | undefined
-    try {
-      out = await settle(this.ctx.apis.addbaoxiao({ ...this.sendDate }))
-    }
-    finally {
-      feedback.hideLoading()
-    }
-    // A refusal was shown by the request layer, no answer is said here; the form keeps everything.
-    if (!out.ok) {
-      sayIfNoReply(this.ctx, out)
+    // A refusal was shown by the request layer, no answer by submit; the form keeps everything.
+    const out = await submit(this.ctx, () => settle(this.ctx.apis.addbaoxiao({ ...this.sendDate })), { sent: '提交成功!' })
+    if (!out?.ok)
       return
-    }
-    this.toast('提交成功!', 'success')
     this.sendDate = emptyRecord()
     this.addresses = this.accepting('')
     this.remaining--

@@ -2,7 +2,7 @@
 
 import type { NewsInfo } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { bylineOf, loadArticle } from '@/common/article'
+import { articleOf, bylineOf, fetchArticle } from '@/common/article'
 import type { Query } from '@/platform/types'
 
 export default class JunxiuDetailNewsPage extends PageModel {
@@ -14,7 +14,7 @@ export default class JunxiuDetailNewsPage extends PageModel {
   }
 
   async onShow(): Promise<void> {
-    const article = await loadArticle(this.ctx, this.id, 'pages/junxiu/detail_news')
+    const article = articleOf(await fetchArticle(this.ctx.apis.newsInfo({ id: this.id }), 'pages/junxiu/detail_news'))
     if (article)
       this.article = article
   }

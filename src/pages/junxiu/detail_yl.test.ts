@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Lvxing } from '@/apis/types'
 import { createTestApp } from '@/test/app'
 import type JunxiuDetailYlPage from './detail_yl'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const trip = (more: Partial<Lvxing> = {}): Lvxing => ({ id: 4, title: '延安红色研学4日行', mainUrl: 'upload/main.png', urls: 'upload/a.png,upload/b.png', bmAmount: 152, addTime: '2026-05-01', content: '<p>行程</p>\n', isbm: 0, ...more })
 
 async function openTrip(record: unknown = ok(trip()), opts: { member?: unknown; collected?: number } = {}) {

@@ -5,6 +5,7 @@
 import { recordOf, settle } from '@/apis/outcome'
 import type { Lvxing } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
+import { DetailLoad } from '@/common/article'
 import { prepareArticleHtml } from '@/common/article-html'
 import { FavouriteToggle } from '@/common/favourite'
 import { profileGate } from '@/common/gates'
@@ -22,6 +23,7 @@ export default class JunxiuDetailYlPage extends PageModel {
   images: string[] = []
   readonly favourite = new FavouriteToggle(this.ctx, 'lylv')
   readonly back = new DelayedBack(this.ctx)
+  readonly detail = new DetailLoad()
   private isGateRunning = false
 
   onLoad(query: Query): void {
@@ -31,7 +33,8 @@ export default class JunxiuDetailYlPage extends PageModel {
 
   async onShow(): Promise<void> {
     const record = recordOf(await settle(this.ctx.apis.lvxingInfo({ id: this.id })))
-    // No record: what is shown stays (on the first show an empty page with "已结束").
+    this.detail.land(record)
+    // No record: what is shown stays (on the first show "加载失败").
     if (!record)
       return
     const content = prepareArticleHtml(record.content, 'pages/junxiu/detail_yl')
@@ -39,6 +42,11 @@ export default class JunxiuDetailYlPage extends PageModel {
     this.images = text(record.urls).split(',').filter(Boolean).map(p => this.ctx.mConfig.siteUrl + p)
     this.article = { ...record, content }
     await this.favourite.load()
+  }
+
+  /** "点击重试" after a failed first load. */
+  onRetryTap(): Promise<void> {
+    return this.onShow()
   }
 
   /** The carousel: the trip's pictures, or its main picture alone. */

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type JunxiuIndexPage from './index'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const news = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `军休新闻${from + i}`, addTime: '2026-05-01', pic: i % 2 ? '' : 'upload/n.png', ishot: 1 }))
 
 async function openHub(opts: { notices?: unknown; pages?: Record<number, unknown> } = {}) {

@@ -35,8 +35,8 @@ const noNotice = (): NoticeLine => ({ title: '暂无通知' })
 export default class JunxiuIndexPage extends PageModel {
   readonly tiles = tiles
   readonly news = new Pager<NewsItem>({
-    // The first page sends the type only, later pages their number too.
-    request: q => this.ctx.apis.newsTJ(q.pageNumber === 1 ? { type: NEWS_TYPE } : { pageNumber: q.pageNumber, type: NEWS_TYPE }),
+    request: q => this.ctx.apis.newsTJ(q),
+    feed: { first: { type: NEWS_TYPE }, next: { type: NEWS_TYPE } },
     footer: 'none',
     // A page that failed is asked for again, rather than skipped by the next one.
     failedPage: 'retry',

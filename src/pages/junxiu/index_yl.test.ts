@@ -3,10 +3,9 @@ import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import { provincePinyin, romanise, tripRowOf } from './_trips'
 import type JunxiuIndexYlPage from './index_yl'
+import { ok } from '@/test/replies'
 
 afterEach(() => { vi.useRealTimers() })
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
 const trips = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `线路${from + i}`, mainUrl: `upload/t${from + i}.png`, bmAmount: i }))
 
 async function openTravel(opts: { tabs?: unknown; hot?: unknown } = {}) {

@@ -3,8 +3,7 @@ import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type JunxiuListYlPage from './list_yl'
 import type JunxiuRemenPage from './remen'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const trips = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `线路${from + i}` }))
 
 /** Answers page n with `pages[n]`; a RequestFailure-like 'fail' leaves the request to fail. */
@@ -33,8 +32,8 @@ describe('trip search', () => {
       { pageNumber: '1', pageSize: '10', typeid: '1', search_LIKE_title: '海滨' },
       { pageNumber: '2', pageSize: '10', typeid: '1', search_LIKE_title: '海滨' },
     ])
-    // A full last page already ends the list.
-    expect(page.trips.status).toBe('没有更多数据')
+    // A full last page already ends the list, and its footer has no icon.
+    expect([page.trips.status, page.footerIcon]).toEqual(['没有更多数据', false])
     page.keyword = ''
     await page.onSearch()
     expect(asked().at(-1)).toEqual({ pageNumber: '1', pageSize: '10', typeid: '1' })
@@ -50,6 +49,13 @@ describe('trip search', () => {
     await page.onReachBottom()
     expect([page.trips.pageNumber, page.trips.status]).toEqual([2, '没有更多数据'])
     expect(asked().map(q => q.pageNumber)).toEqual(['1', '2', '2'])
+  })
+
+  it('the footer shows its loading icon beside "上拉显示更多" (the server sent more than a page)', async () => {
+    const t = createTestApp({ storage: { token: 'tok' } })
+    serve(t, { 1: ok(trips(1, 11)) })
+    const page = await t.open<JunxiuListYlPage>('pages/junxiu/list_yl')
+    expect([page.trips.status, page.footerIcon]).toEqual(['上拉显示更多', true])
   })
 
   it('an empty search shows the empty picture with "暂无数据"', async () => {

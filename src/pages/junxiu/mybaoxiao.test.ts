@@ -4,8 +4,7 @@ import { createTestApp } from '@/test/app'
 import type JunxiuDetailBaoxiaoPage from './detail_baoxiao'
 import type JunxiuMybaoxiaoPage from './mybaoxiao'
 import type JunxiuNewsBaoxiaoPage from './news_baoxiao'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const claims = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, addTime: '2026-05-01 10:00:00', type: { typeName: '医疗费用' }, cName: '刘敏', cMobile: '028-1', ssstatus: '审核中' }))
 
 async function openClaims(route: string, opts: { used?: unknown; pages?: Record<number, unknown> } = {}) {
@@ -64,7 +63,7 @@ describe('claim rules', () => {
     expect(t.platform.http.last('/commons/news')!.params).toEqual({ pageNumber: '1', pageSize: '30', type: 'BXXZ', typeid: '0' })
     expect(rules.rules.items.map((r, i) => rules.titleOf(i, r))).toEqual(['1.报销范围', '2.票据要求'])
     // A short list ends blank.
-    expect(rules.rules.status).toBe('')
+    expect(rules.footerText).toBe('')
     rules.onRuleTap(rules.rules.items[1]!)
     await t.flush()
     const article = t.top<JunxiuDetailBaoxiaoPage>()

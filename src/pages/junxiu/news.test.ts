@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/test/app'
 import type JunxiuDetailNewsPage from './detail_news'
 import type JunxiuNewsPage from './news'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 
 describe('cadre news list', () => {
   it('three news types give four tabs of 25%; every request carries type "jxgb"', async () => {

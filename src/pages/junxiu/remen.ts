@@ -4,7 +4,7 @@
 
 import type { Lvxing } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { Pager } from '@/app/pager'
+import { passEmptyPages, Pager } from '@/app/pager'
 import { text } from '@/lib/values'
 import type { TripRowProps } from './_trips'
 import { tripRowOf } from './_trips'
@@ -15,7 +15,8 @@ export default class JunxiuRemenPage extends PageModel {
     query: { pageSize: 10, search_EQ_hot: true },
     footer: 'empty-text',
     failedPage: 'retry',
-    emptyStepBack: 'never',
+    // Neither a reach-bottom nor a retry that brings nothing takes its page back.
+    rule: passEmptyPages,
   })
 
   readonly no_data = this.ctx.mAssetsPath.no_data

@@ -53,9 +53,8 @@ export default class LoginLoginPage extends PageModel {
     this.isAggre = this.isAggre === 1 ? 0 : 1
   }
 
-  /** The agreement page has no route key: it opens by its path. */
   onAgreement(type: AgreementType): void {
-    void this.ctx.platform.pages.navigateTo(`/pages/login/agreement?type=${encodeURIComponent(type)}`)
+    void this.open('agreement', { type })
   }
 
   async onSendCode(): Promise<void> {
@@ -74,8 +73,9 @@ export default class LoginLoginPage extends PageModel {
       return
     }
     this.reqBody = { mobile: this.params.mobile, code: this.params.code }
-    if (!formChecker.check(this.reqBody, loginRule)) {
-      this.toast(formChecker.error)
+    const checked = formChecker.check(this.reqBody, loginRule)
+    if (!checked.ok) {
+      this.toast(checked.error)
       return
     }
     let device

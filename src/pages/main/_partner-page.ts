@@ -5,10 +5,10 @@
 // navigation. The two pages differ in their service key and where leaving
 // leads.
 
-import { recordOf, settle } from '@/apis/outcome'
+import { isRequestFailed, recordOf, settle } from '@/apis/outcome'
 import type { DicItem, MemberRecord } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { isRecord } from '@/lib/values'
+import { noReplyText } from '@/common/submit'
 import type { WebViewHandle } from '@/platform/types'
 
 export const NOT_CONFIGURED = '请联系管理员配置相应地址'
@@ -62,6 +62,8 @@ export abstract class PartnerPage extends PageModel {
   /** The service key in the "h5shop" dictionary. */
   abstract readonly type: string
   msg = ''
+  /** The address could not be asked for: the page offers "重试". */
+  canRetry = false
   siteUrl = this.ctx.mConfig.siteUrl
   private webview: WebViewHandle | undefined
   private handOver = ''
@@ -75,13 +77,26 @@ export abstract class PartnerPage extends PageModel {
       return
     }
     this.msg = ''
-    const service = recordOf(await settle(this.ctx.apis.sysDicItem({ type: 'h5shop', code: this.type })))
+    this.canRetry = false
+    const out = await settle(this.ctx.apis.sysDicItem({ type: 'h5shop', code: this.type }))
+    // No answer says nothing about the address: the network failed, and a retry may get it.
+    if (!out.ok && isRequestFailed(out) && out.kind !== 'signed-out') {
+      this.msg = noReplyText
+      this.canRetry = true
+      return
+    }
+    const service = recordOf(out)
     // An entry without an address is as good as none.
     if (!service?.itemValue) {
       this.msg = NOT_CONFIGURED
       return
     }
     this.openWebView(service)
+  }
+
+  /** "重试" after the address request got no answer. */
+  onRetryTap(): Promise<void> {
+    return this.onLoad()
   }
 
   onBackPress(e: { from: 'backbutton' | 'navigateBack' }): boolean {
@@ -116,9 +131,7 @@ export abstract class PartnerPage extends PageModel {
 
   private openWebView(service: DicItem): void {
     const { platform } = this.ctx
-    const stored = platform.storage.get('userInfo')
-    const member: MemberRecord = isRecord(stored) ? stored : {}
-    this.handOver = handOverScript(identityEntries(service, member, this.siteUrl))
+    this.handOver = handOverScript(identityEntries(service, this.ctx.store.state.userInfo, this.siteUrl))
     const system = platform.systemInfo()
     const view = platform.webview.open({
       url: this.address(service),

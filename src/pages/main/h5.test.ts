@@ -4,8 +4,7 @@ import type { RecordedWebView } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import { ALIPAY_PACKAGE, handOverScript, identityEntries, isIntercepted, jsString, webViewTop } from './_partner-page'
 import type MainH5Page from './h5'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const service = { itemValue: 'demo/h5/qinziying.html', itemMore: 'YZ-PLATFORM', itemName: 'SVC-1' }
 const member: MemberRecord = { mobile: '13900000001', name: '张三', headpic: 'upload/head.png' }
 
@@ -135,6 +134,28 @@ describe('partner web page', () => {
     const { t, page } = await openPartner('pages/main/h5', { dict })
     expect(page.msg).toBe('请联系管理员配置相应地址')
     expect(t.platform.webview.opened).toEqual([])
+  })
+
+  it.each([
+    ['pages/main/h5', 'a gateway error', { statusCode: 502, data: '' }],
+    ['pages/main/h5_al', 'an HTTP error', { statusCode: 500, data: '' }],
+  ])('%s, %s: the network failed, and "重试" asks again and opens the web view', async (route, _n, dict) => {
+    const { t, page } = await openPartner(route, { dict })
+    expect([page.msg, page.canRetry]).toEqual(['网络异常，请稍后再试', true])
+    expect(t.platform.webview.opened).toEqual([])
+    t.platform.http.on('/commons/sysDicItem', ok(service))
+    await page.onRetryTap()
+    expect([page.msg, page.canRetry]).toEqual(['', false])
+    expect(t.platform.webview.opened).toHaveLength(1)
+  })
+
+  it('a lookup that never answers ends on the network message too', async () => {
+    const t = createTestApp({ storage: { token: 'tok', userInfo: member } })
+    t.platform.http.on(() => true, () => undefined)
+    const page = await t.open<MainH5Page>('pages/main/h5')
+    t.platform.http.last('/commons/sysDicItem')!.fail('timeout')
+    await t.flush()
+    expect([page.msg, page.canRetry]).toEqual(['网络异常，请稍后再试', true])
   })
 
   it('without a token: the login page, nothing asked', async () => {

@@ -4,11 +4,11 @@ import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type { CategoryEntry } from './main'
 import type MainMainPage from './main'
+import { ok } from '@/test/replies'
 
 const news = (id: number, more: Partial<NewsItem> = {}): NewsItem =>
   ({ id, title: `新闻${id}`, pic: `upload/n${id}.png`, ishot: 0, addTime: '2024-05-01', ...more })
 const pageOf = (n: number, size = 10) => Array.from({ length: size }, (_, i) => news((n - 1) * size + i + 1))
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
 
 interface Options {
   storage?: Record<string, unknown>

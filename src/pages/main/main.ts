@@ -37,8 +37,8 @@ export const noticeText = '一人参军 全家光荣 一次参军 终身光荣'
 export default class MainMainPage extends PageModel {
   categoryList: CategoryEntry[] = categoryList.map(e => ({ ...e }))
   readonly news = new Pager<NewsItem>({
-    // The first page sends the type only; later pages their number too.
-    request: q => this.ctx.apis.newsTJ(q.pageNumber === 1 ? { type: 'zfzc' } : { pageNumber: q.pageNumber, type: 'zfzc' }),
+    request: q => this.ctx.apis.newsTJ(q),
+    feed: { first: { type: 'zfzc' }, next: { type: 'zfzc' } },
     footer: 'none',
   })
 
@@ -151,9 +151,9 @@ export default class MainMainPage extends PageModel {
     await this.open(entry.type as RouteKey)
   }
 
-  /** The popup's links are page paths of their own (the agreement page has no route key). */
+  /** The popup hands back one of its two paths; each is the agreement page with its type. */
   onOpenAgreement(path: string): void {
-    void this.ctx.platform.pages.navigateTo(path)
+    void this.open('agreement', { type: path === this.policyPath ? '隐私政策' : '服务协议' })
   }
 
   /** The popup's answer; only an acceptance is acted on. */

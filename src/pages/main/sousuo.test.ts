@@ -23,20 +23,22 @@ beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 describe('search history', () => {
-  it('keeps the worked example: c, b, a then d then e', async () => {
+  it('keeps the newest first and the older ones in their order: c, b, a then d then e', async () => {
     const { search, stored, t } = await openSearch(undefined, ['c', 'b', 'a'])
     await search('d')
-    expect(stored()).toEqual(['d', 'a', 'b', 'c'])
+    expect(stored()).toEqual(['d', 'c', 'b', 'a'])
     await vi.advanceTimersByTimeAsync(200)
     await t.open('pages/main/sousuo')
     const again = t.top<MainSousuoPage>()
     again.onNavigationBarSearchInputConfirmed({ text: 'e' })
-    expect(stored()).toEqual(['e', 'c', 'b', 'a', 'd'])
+    expect(stored()).toEqual(['e', 'd', 'c', 'b', 'a'])
   })
 
   it.each([
-    ['ten entries drop the first position', ['h0', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'h7', 'h8', 'h9'], 'new', ['new', 'h9', 'h8', 'h7', 'h6', 'h5', 'h4', 'h3', 'h2', 'h1']],
-    ['a text already there moves to the front once', ['c', 'b', 'a'], 'b', ['b', 'a', 'c']],
+    ['ten entries drop the oldest', ['h0', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'h7', 'h8', 'h9'], 'new', ['new', 'h0', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'h7', 'h8']],
+    ['a text already there moves to the front once', ['c', 'b', 'a'], 'b', ['b', 'c', 'a']],
+    ['the newest again changes nothing', ['c', 'b', 'a'], 'c', ['c', 'b', 'a']],
+    ['duplicates of an older version are kept once', ['c', 'b', 'c', 'a', 'b'], 'd', ['d', 'c', 'b', 'a']],
     ['a first search', undefined, '退役', ['退役']],
     ['corrupt history counts as none', 'not a list' as unknown as string[], 'x', ['x']],
   ])('%s', async (_n, history, text, expected) => {

@@ -7,8 +7,8 @@ import { PageModel } from '@/app/page-model'
 
 const HISTORY = 'searchHistory'
 const HAND_OVER = 'searchKey'
-/** Older entries carried over behind the new one (ten in all). */
-const KEEP = 9
+/** Entries the history holds at most. */
+const KEEP = 10
 const BACK_DELAY = 200
 
 export abstract class SousuoPage extends PageModel {
@@ -56,16 +56,8 @@ export abstract class SousuoPage extends PageModel {
       return
     const { storage } = this.ctx.platform
     const keyword = this.keyword
-    if (keyword !== '') {
-      // Walk the stored list from its end, as the history has always been kept.
-      const old = this.history()
-      const next = [keyword]
-      for (let i = old.length - 1; i >= Math.max(0, old.length - KEEP); i--) {
-        if (old[i] !== keyword)
-          next.push(old[i]!)
-      }
-      storage.set(HISTORY, next)
-    }
+    if (keyword !== '')
+      storage.set(HISTORY, withNewest(this.history(), keyword))
     storage.set(HAND_OVER, keyword)
     this.leaving = true
     this.leave()
@@ -87,6 +79,11 @@ export abstract class SousuoPage extends PageModel {
     const stored = this.ctx.platform.storage.get(HISTORY)
     return Array.isArray(stored) ? stored.filter((t): t is string => typeof t === 'string') : []
   }
+}
+
+/** The newest text first, then the older ones in their order, each once, ten at most. */
+export function withNewest(history: readonly string[], text: string): string[] {
+  return [...new Set([text, ...history])].slice(0, KEEP)
 }
 
 /** Opened from the home screen (type "main") it goes on to the policy list. */

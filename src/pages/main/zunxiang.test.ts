@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/test/app'
 import type MainZunxiangPage from './zunxiang'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const notCertified = '您的个人认证还未通过，请等待审核通过'
 
 async function openPremium(auditStatus: unknown, storage: Record<string, unknown> = { token: 'member-token' }) {

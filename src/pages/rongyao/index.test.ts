@@ -4,8 +4,7 @@ import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type RongyaoDetailPage from './detail'
 import type RongyaoIndexPage from './index'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const honour = (id: number, more: Partial<Honour> = {}): Honour => ({ id, title: `事迹${id}`, name: '陈永刚', rank: '一等功臣', pic: `upload/h${id}.png`, content: '<p>正文</p>', ...more })
 
 async function openHonours(opts: { storage?: Record<string, unknown>; types?: unknown } = {}) {

@@ -4,6 +4,7 @@ import type { DicItem, Honour } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
 import { TabbedList } from '@/app/tabbed-list'
 import { toText } from '@/common/text'
+import { TitleSearch } from '@/common/title-search'
 
 /** A category tab; the fixed first tab shows every category. */
 export type HonourTab = DicItem & { isAll?: boolean }
@@ -33,6 +34,8 @@ export default class RongyaoIndexPage extends PageModel {
     windowWidth: () => this.ctx.platform.systemInfo().windowWidth,
   })
 
+  readonly search = new TitleSearch(this.ctx, this.list, () => this.$page)
+
   readonly no_data = this.ctx.mAssetsPath.no_data
 
   onLoad(): void {
@@ -40,12 +43,11 @@ export default class RongyaoIndexPage extends PageModel {
   }
 
   onShow(): void {
-    this.list.searchKey = this.takeSearchKey()
-    void this.list.refresh()
+    void this.search.show()
   }
 
   onNavigationBarSearchInputClicked(): void {
-    void this.open('sousuo', { keyword: this.list.searchKey })
+    void this.search.openSearch()
   }
 
   navToDetails(item: Honour): void {

@@ -2,10 +2,10 @@
 // ask the server for the provider's order information, hand it to the
 // phone's payment service, then show the member's claims.
 
-import { noReplyText } from '@/common/submit'
 import { PageModel } from '@/app/page-model'
-import { SubmitGuard } from '@/common/upload'
-import { isRecord, safeDecode } from '@/lib/values'
+import { noReplyText, SubmitGuard } from '@/common/submit'
+import { settle } from '@/apis/outcome'
+import { isRecord, readJson, safeDecode } from '@/lib/values'
 import type { Query } from '@/platform/types'
 
 export type PayTypeCode = 'alipay' | 'wxpay'
@@ -27,6 +27,8 @@ export const payTexts = {
   paid: '支付成功',
   failed: '支付失败或已取消支付',
   badOrder: '订单信息有误，无法支付',
+  orderPaid: '订单已支付',
+  orderUnusable: '订单信息有误',
   noOrderInfo: '获取支付信息失败，请稍后再试',
 } as const
 
@@ -37,16 +39,13 @@ export function parseOrder(raw: string | undefined): Order | undefined {
   if (!raw)
     return undefined
   for (const text of [raw, safeDecode(raw)]) {
-    try {
-      const v: unknown = JSON.parse(text)
-      if (!isRecord(v))
-        continue
-      const amount = Number(v.amount)
-      const orderNo = v.orderNo === undefined || v.orderNo === null ? '' : String(v.orderNo)
-      if (orderNo && Number.isSafeInteger(amount) && amount > 0)
-        return { orderNo, amount }
-    }
-    catch {}
+    const v = readJson(text)
+    if (!isRecord(v))
+      continue
+    const amount = Number(v.amount)
+    const orderNo = v.orderNo === undefined || v.orderNo === null ? '' : String(v.orderNo)
+    if (orderNo && Number.isSafeInteger(amount) && amount > 0)
+      return { orderNo, amount }
   }
   return undefined
 }
@@ -62,10 +61,17 @@ export default class UserComfirePayPage extends PageModel {
   selectPayType: { payTypeCode: PayTypeCode | '' } = { payTypeCode: '' }
   readonly guard = new SubmitGuard()
   /** Set after a payment went through: the page is about to leave. */
-  private isDone = false
+  isDone = false
 
   get amountText(): string {
     return yuan(this.order?.amount)
+  }
+
+  /** Said on the page at once when the order cannot be paid (any more). */
+  get stateText(): string {
+    if (this.isDone)
+      return payTexts.orderPaid
+    return this.order ? '' : payTexts.orderUnusable
   }
 
   get paying(): boolean {
@@ -131,47 +137,26 @@ export default class UserComfirePayPage extends PageModel {
   }
 
   /**
-   * The order request goes to the server directly, past the request layer:
-   * no token header, no envelope handling. Undefined when no order
+   * The order request: no token header, no envelope handling, so the
+   * reply's `result` is taken whatever its status. Undefined when no order
    * information came back (the user has been told).
    */
   private async requestOrderInfo(order: Order, provider: PayTypeCode): Promise<unknown> {
-    const body = new URLSearchParams({
+    const out = await settle(this.ctx.apis.payOrder({
       out_trade_no: order.orderNo,
       total_amount: String(order.amount),
       payType: provider === 'alipay' ? '1' : '0',
-    }).toString()
-    let data: unknown
-    try {
-      const reply = await this.ctx.platform.http.request({
-        url: `${this.ctx.mConfig.baseUrl}/enroll`,
-        method: 'POST',
-        data: body,
-        header: { 'content-type': 'application/x-www-form-urlencoded', 'X-requested-With': 'XMLHttpRequest' },
-        timeout: this.ctx.mConfig.requestTimeout,
-      })
-      data = reply.statusCode === 200 ? reply.data : undefined
-    }
-    catch {
+    }))
+    if (!out.ok && out.kind === 'transport') {
       this.toast(noReplyText)
       return undefined
     }
-    const reply = typeof data === 'string' ? parseJson(data) : data
-    const info = isRecord(reply) ? reply.result : undefined
+    const reply = out.envelope
+    const info = reply?.result
     if (info === undefined || info === null || info === '') {
-      const msg = isRecord(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : payTexts.noOrderInfo
-      this.toast(msg)
+      this.toast(typeof reply?.msg === 'string' && reply.msg ? reply.msg : payTexts.noOrderInfo)
       return undefined
     }
     return info
-  }
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  }
-  catch {
-    return undefined
   }
 }

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/test/app'
 import type UserFeedbackPage from './feedback'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 
 afterEach(() => { vi.useRealTimers() })
 
@@ -53,13 +52,24 @@ describe('feedback', () => {
     expect(page.imgUrls).toEqual([])
   })
 
-  it('a picture that fails to upload is left out; the message still goes', async () => {
+  it.each([
+    ['fails to upload', { statusCode: 500, data: '' }, '图片上传失败，请重试'],
+    ['is refused by the server', { status: 0, msg: '图片尺寸过大，请换一张图片' }, '图片尺寸过大，请换一张图片'],
+  ])('a picture that %s stops the message, which keeps its text and pictures; a new try sends them all', async (_n, reply, message) => {
     const { t, page, sent, choose } = await openFeedback()
-    t.platform.http.uploadHandler = req => (req.filePath === 'b.jpg' ? { statusCode: 500, data: '' } : ok(`upload/${req.filePath}`))
+    let fail = true
+    t.platform.http.uploadHandler = req => (req.filePath === 'b.jpg' && fail ? reply : ok(`upload/${req.filePath}`))
     await choose('a.jpg', 'b.jpg', 'c.jpg')
     page.sendDate.msg_content = '截图说明'
     await page.onSubmit()
-    expect(sent()[0]!.message_img).toBe('upload/a.jpg,upload/c.jpg,')
+    expect(sent()).toEqual([])
+    // The upload after the failed one is not even tried.
+    expect(t.platform.http.uploads.map(u => u.filePath)).toEqual(['a.jpg', 'b.jpg'])
+    expect(t.platform.feedback.lastToast).toEqual({ title: message, icon: 'none' })
+    expect([page.sendDate.msg_content, page.imageList]).toEqual(['截图说明', ['a.jpg', 'b.jpg', 'c.jpg']])
+    fail = false
+    await page.onSubmit()
+    expect(sent()[0]!.message_img).toBe('upload/a.jpg,upload/b.jpg,upload/c.jpg,')
   })
 
   it('a refused message keeps the kind, text and pictures', async () => {
@@ -89,9 +99,14 @@ describe('feedback', () => {
     expect(t.platform.feedback.lastToast?.title).toBe('网络异常，请稍后再试')
   })
 
-  it('counts the text against its 200 characters', async () => {
+  it.each([
+    ['200 characters', '字'.repeat(200), '200/200', '字'.repeat(200)],
+    ['an emoji, as one', '好😀', '2/200', '好😀'],
+    ['199 characters and two emoji: the second is not taken', `${'字'.repeat(199)}😀😀`, '200/200', `${'字'.repeat(199)}😀`],
+    ['201 characters', '字'.repeat(201), '200/200', '字'.repeat(200)],
+  ])('counts %s against the 200 and keeps no 201st', async (_n, typed, count, kept) => {
     const { page } = await openFeedback()
-    page.sendDate.msg_content = '字'.repeat(200)
-    expect(page.contentCount).toBe('200/200')
+    expect(page.onContentInput(typed)).toBe(kept)
+    expect([page.contentCount, page.sendDate.msg_content]).toEqual([count, kept])
   })
 })

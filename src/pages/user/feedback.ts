@@ -4,8 +4,8 @@
 import { settle } from '@/apis/outcome'
 import type { FeedbackParams } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { joinPaths, PictureList, SubmitGuard, uploadimg } from '@/common/upload'
-import { reportSubmission, underLoading } from '@/common/submit'
+import { joinPaths, PictureList, runUploads, uploadGap } from '@/common/upload'
+import { submit, SubmitGuard } from '@/common/submit'
 import type { Choice } from '@/components/form'
 import type { Query } from '@/platform/types'
 
@@ -52,9 +52,16 @@ export default class UserFeedbackPage extends PageModel {
     return this.guard.busy
   }
 
-  /** "n/200" under the text. */
+  /** "n/200" under the text: an emoji counts as one character, as people (and the server) count. */
   get contentCount(): string {
-    return `${this.sendDate.msg_content.length}/${maxContent}`
+    return `${[...this.sendDate.msg_content].length}/${maxContent}`
+  }
+
+  /** The text as typed, cut at the 200th character; gives what was kept. */
+  onContentInput(text: string): string {
+    const chars = [...text]
+    this.sendDate.msg_content = chars.length > maxContent ? chars.slice(0, maxContent).join('') : text
+    return this.sendDate.msg_content
   }
 
   onLoad(query: Query): void {
@@ -73,16 +80,20 @@ export default class UserFeedbackPage extends PageModel {
       this.toast(feedbackTexts.empty)
       return
     }
-    await underLoading(this.ctx, async (hide) => {
+    const out = await submit(this.ctx, async () => {
       this.imgUrls = []
-      // Pictures that fail to upload are left out; the message still goes.
-      await uploadimg(this.ctx, [...this.imageList], this.imgUrls)
+      const pictures = [...this.imageList]
+      const run = await runUploads(this.ctx, pictures, { stopAtGap: true })
+      // A message that silently lost a screenshot would be reported as sent.
+      const gap = uploadGap(run, pictures.length)
+      if (gap)
+        return gap
+      this.imgUrls = run.paths as string[]
       const record: FeedbackParams = { ...this.sendDate, message_img: joinPaths(this.imgUrls) }
-      const out = await settle(this.ctx.apis.feedback(record))
-      hide()
-      if (reportSubmission(this.ctx, out, feedbackTexts.sent))
-        this.reset()
-    })
+      return settle(this.ctx.apis.feedback(record))
+    }, { sent: feedbackTexts.sent })
+    if (out?.ok)
+      this.reset()
   }
 
   /** Back to a blank message of kind "留言", whatever the query chose. */

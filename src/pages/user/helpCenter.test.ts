@@ -3,8 +3,7 @@ import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type UserHelpCenterPage from './helpCenter'
 import type UserHelpCenterDetailPage from './helpCenter_detail'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 
 describe('help centre', () => {
   it('asks for the categories under 2, then each one\'s first 20 articles; a failed one keeps its name', async () => {

@@ -2,7 +2,7 @@
 
 import type { ArticleSummary } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { fetchArticle } from '@/common/article'
+import { articleOf, fetchArticle } from '@/common/article'
 import type { Query } from '@/platform/types'
 
 export default class UserHelpCenterDetailPage extends PageModel {
@@ -14,9 +14,9 @@ export default class UserHelpCenterDetailPage extends PageModel {
   }
 
   async onShow(): Promise<void> {
-    const article = await fetchArticle(this.ctx.apis.getArticleDetail({ id: this.article_id }), 'pages/user/helpCenter_detail')
+    const article = articleOf(await fetchArticle(this.ctx.apis.getArticleDetail({ id: this.article_id }), 'pages/user/helpCenter_detail'))
     // No answer: what is shown stays; a reply without a record empties the page.
-    if (article !== 'failed')
-      this.article = article ?? {}
+    if (article)
+      this.article = article
   }
 }

@@ -23,7 +23,7 @@ export default class UserMobilePage extends PageModel {
 
   onMobileInput(text: string): void {
     this.params.mobile = text.slice(0, 11)
-    this.mobileValid = formChecker.check(this.params, sendCodeRule)
+    this.mobileValid = formChecker.check(this.params, sendCodeRule).ok
   }
 
   onCodeInput(text: string): void {
@@ -41,8 +41,9 @@ export default class UserMobilePage extends PageModel {
   async onSubmit(): Promise<void> {
     if (this.submitBtnDis)
       return
-    if (!formChecker.check(this.params, sendCodeRule)) {
-      this.toast(formChecker.error)
+    const checked = formChecker.check(this.params, sendCodeRule)
+    if (!checked.ok) {
+      this.toast(checked.error)
       return
     }
     const { mobile, vcode } = this.params

@@ -3,12 +3,11 @@ import type { Baoming } from '@/apis/types'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type UserMybaomingPage from './mybaoming'
-import { enrolmentTabs, markEnded } from './mybaoming'
+import { enrolmentTabs, hasEnded } from './mybaoming'
 import type { EnrolmentRow } from './mybaoming'
+import { ok } from '@/test/replies'
 
 afterEach(() => { vi.useRealTimers() })
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
 
 const rows: Record<string, Baoming[]> = {
   kecheng: [{ id: 31, applyStatus: 0, talentEducate: { id: 2, title: '电工培训', urls: 'upload/k2.png' } }],
@@ -34,9 +33,8 @@ describe('my enrolments: the ended mark', () => {
     ['absent', undefined, false],
     ['empty', '', false],
   ])('an end time %s: ended %s', (_, endTime, ended) => {
-    const list: EnrolmentRow[] = [{ id: 1, endTime }]
-    markEnded(list, now)
-    expect(list[0]!.isEnd === true).toBe(ended)
+    const row: EnrolmentRow = { id: 1, endTime }
+    expect(hasEnded(row, now)).toBe(ended)
   })
 })
 

@@ -14,10 +14,7 @@ export interface EnrolmentTab {
   cat_id: string
 }
 
-export interface EnrolmentRow extends Baoming {
-  /** The enrolled item has ended (set when the reply lands). */
-  isEnd?: boolean
-}
+export type EnrolmentRow = Baoming
 
 export type ReviewTone = 'pending' | 'passed' | 'failed'
 
@@ -37,13 +34,9 @@ export function kindOf(tab: EnrolmentTab): Kind {
   return String(tab.cat_id) === '2' ? 'cishan' : 'lylx'
 }
 
-/** Marks the records whose end time, compared as text with the local time now, lies in the past. */
-export function markEnded(rows: EnrolmentRow[], now: Date): void {
-  const at = dateTimeText(now)
-  for (const row of rows) {
-    if (isRecord(row) && typeof row.endTime === 'string' && row.endTime !== '' && row.endTime < at)
-      row.isEnd = true
-  }
+/** Whether a record's end time, compared as text with the local time `now`, lies in the past. */
+export function hasEnded(row: EnrolmentRow, now: Date): boolean {
+  return typeof row.endTime === 'string' && row.endTime !== '' && row.endTime < dateTimeText(now)
 }
 
 export function reviewOf(row: Baoming): { label: string; tone: ReviewTone } {
@@ -68,16 +61,10 @@ export interface EnrolmentView {
 
 export default class UserMybaomingPage extends PageModel {
   readonly list = new TabbedList<EnrolmentRow, EnrolmentTab>({
-    request: async (q) => {
-      const env = await this.ctx.apis.baomingList(q)
-      if (env && Array.isArray(env.result))
-        markEnded(env.result, new Date())
-      return env
-    },
+    request: q => this.ctx.apis.baomingList(q),
     tabs: enrolmentTabs.map(t => ({ ...t })),
     tabFilter: (tab, q) => { q.type = kindOf(tab) },
     windowWidth: () => this.ctx.platform.systemInfo().windowWidth,
-    changeWhileLoading: true,
   })
 
   readonly no_data = this.ctx.mAssetsPath.no_data
@@ -103,7 +90,7 @@ export default class UserMybaomingPage extends PageModel {
       pic: this.fileUrl(kind === 'lylx' ? row.recuperationTravel?.mainUrl : (item as { urls?: string }).urls),
       review: reviewOf(row),
       reason: sameNumber(row.applyStatus, -1) ? text(row.reason) : '',
-      ended: row.isEnd === true,
+      ended: hasEnded(row, new Date()),
       tag: text(care.sysDicItems?.itemName),
       place: [care.province, care.city, care.area, care.address].map(text).join(''),
     }

@@ -3,8 +3,7 @@ import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type UserRenzhengxinxiPage from './renzhengxinxi'
 import { birthMonth } from './renzhengxinxi'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const cached = { id: 1, name: '缓存名', mobile: '13900000001', idCard: '110101196003151234' }
 
 afterEach(() => { vi.useRealTimers() })

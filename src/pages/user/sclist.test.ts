@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type UserSclistPage from './sclist'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `收藏${from + i}` }))
 
 /** Favourites of each kind: `counts[type]` records in all, served ten a page. */

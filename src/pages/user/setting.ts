@@ -33,9 +33,8 @@ export default class UserSettingPage extends PageModel {
     void this.open('versionIndex')
   }
 
-  /** The agreement page has no route key: it opens by its path. */
   onAgreementTap(type: AgreementType): void {
-    void this.ctx.platform.pages.navigateTo(`/pages/login/agreement?type=${encodeURIComponent(type)}`)
+    void this.open('agreement', { type })
   }
 
   async onLogoutTap(): Promise<void> {
@@ -55,17 +54,16 @@ export default class UserSettingPage extends PageModel {
       // The elder setting belongs to the device, not to the member leaving.
       clearKeepingElderMode(platform.storage)
       void platform.network.clearPersonal()
-      // The guard reads the store, so the token goes there too, at once.
-      store.SET_TOKEN('')
+      // The guard and the next request read the store: signed out at once.
+      store.signOut()
       // The next person on this phone must not see the last member's unread count.
       platform.tabBar.removeBadge(messageTab)
       this.toast('退出成功', 'success')
       // Until the login page opens, another tap must not log out again and
       // open a second login page.
       leaving = true
-      // By path: the guard would still see the in-memory sign-in of a moment ago.
       setTimeout(() => {
-        void platform.pages.navigateTo('/pages/login/login').finally(() => { this.loggingOut = false })
+        void this.open('login').finally(() => { this.loggingOut = false })
       }, 2000)
     }
     finally {

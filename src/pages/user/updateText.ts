@@ -2,7 +2,7 @@ import { settle } from '@/apis/outcome'
 import { PageModel } from '@/app/page-model'
 import { backFrom } from '@/common/leave'
 import { sayIfNoReply } from '@/common/submit'
-import { safeDecode } from '@/lib/values'
+import { isRecord, readJson, safeDecode } from '@/lib/values'
 import type { Query } from '@/platform/types'
 
 export type TextField = 'nickname' | 'intro' | 'address' | 'mobile' | 'email' | 'jbnotice' | 'jbknow'
@@ -51,15 +51,11 @@ export function isEmail(text: string): boolean {
 export function parseTypeQuery(raw: string | undefined): Record<string, unknown> {
   if (!raw)
     return {}
+  // The text as it came, then decoded.
   for (const text of [raw, safeDecode(raw)]) {
-    try {
-      const v: unknown = JSON.parse(text)
-      if (v && typeof v === 'object' && !Array.isArray(v))
-        return v as Record<string, unknown>
-    }
-    catch {
-      // try the decoded form next
-    }
+    const v = readJson(text)
+    if (isRecord(v))
+      return v
   }
   return {}
 }

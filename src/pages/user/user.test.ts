@@ -3,9 +3,9 @@ import type { MemberRecord } from '@/apis/types'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type UserUserPage from './user'
+import { ok } from '@/test/replies'
 
 const member = (m: MemberRecord = {}): MemberRecord => ({ id: 7, name: '张三', mobile: '13900000001', category: '军休干部', auditStatus: 2, isOfficer: 1, ...m })
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
 
 /** The user tab, opened with `storage` and getUserInfo answering `reply`. */
 async function openUser(storage: Record<string, unknown>, reply?: unknown | ((r: RecordedRequest) => unknown)) {
@@ -106,13 +106,14 @@ describe('user centre taps', () => {
   it.each([
     ['the header', (p: UserUserPage) => p.onHeaderTap()],
     ['"我的设置"', (p: UserUserPage) => p.onSettingTap()],
-  ])('signed out, %s opens the login page by path', async (_n, tap) => {
+  ])('signed out, %s opens the login page itself, with no redirect', async (_n, tap) => {
     const { t, page } = await openUser({})
     const push = vi.spyOn(t.ctx.mRouter, 'push')
     tap(page)
     await t.flush()
-    expect(push).not.toHaveBeenCalled()
+    expect(push).toHaveBeenCalledWith({ route: t.ctx.mRoutesConfig.login })
     expect(t.routes()).toEqual(['pages/user/user', 'pages/login/login'])
+    expect(t.topPage().query).toEqual({})
   })
 
   it.each([

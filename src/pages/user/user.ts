@@ -23,7 +23,6 @@ const shortcuts: Shortcut[] = [
   { key: 'sclist', label: '我的收藏', icon: 'static/img/my-collect@2x.png' },
 ]
 
-const loginPage = '/pages/login/login'
 
 // The "我的" tab: who is signed in, the member's shortcuts, settings and proof.
 export default class UserUserPage extends PageModel {
@@ -77,15 +76,15 @@ export default class UserUserPage extends PageModel {
   }
 
   onHeaderTap(): void {
-    this.pushSignedIn('headpic')
+    this.openSignedIn('headpic')
   }
 
   onSettingTap(): void {
-    this.pushSignedIn('setting')
+    this.openSignedIn('setting')
   }
 
   onShortcutTap(key: ShortcutKey): void {
-    void this.open(this.hasToken() ? key : 'login')
+    this.openSignedIn(key)
   }
 
   onCertInfoTap(): void {
@@ -96,11 +95,8 @@ export default class UserUserPage extends PageModel {
     whenCertified(this.ctx, this.isRZ, () => this.open('huiyuanma'))
   }
 
-  /** Signed out: the login page by path, not through the guard (its in-memory sign-in may be stale). */
-  private pushSignedIn(key: RouteKey): void {
-    if (this.hasToken())
-      void this.open(key)
-    else
-      void this.ctx.platform.pages.navigateTo(loginPage)
+  /** Signed out, the login page itself rather than the guard's login with a redirect. */
+  private openSignedIn(key: RouteKey): void {
+    void this.open(this.hasToken() ? key : 'login')
   }
 }

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { MemberRecord } from '@/apis/types'
 import { createTestApp } from '@/test/app'
 import type UserUserInfoPage from './userInfo'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const record = (m: MemberRecord): MemberRecord => ({
   id: 3,
   mobile: '13900000003',

@@ -6,8 +6,8 @@ import type { MemberRecord } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
 import { formChecker } from '@/common/form-checker'
 import { backFrom } from '@/common/leave'
-import { sayIfNoReply } from '@/common/submit'
-import { runUploads } from '@/common/upload'
+import { submit, SubmitGuard } from '@/common/submit'
+import { notPictureText, runUploads, uploadGap } from '@/common/upload'
 import type { Choice } from '@/components/form'
 import { choicesOf } from '@/components/form'
 import { regiter } from '@/config/rules'
@@ -52,7 +52,12 @@ export default class UserUserInfoAddPage extends PageModel {
   reason = ''
   /** Paths of the current submission, by upload order; undefined where an upload failed. */
   imgUrls: Array<string | undefined> = []
-  submitting = false
+  readonly guard = new SubmitGuard()
+
+  /** A submission runs, or one succeeded and the page is about to leave. */
+  get submitting(): boolean {
+    return this.guard.busy || this.guard.spent
+  }
 
   readonly cameraPic = 'static/img/cameraImageText@2x.png'
   readonly dateStart = '1900-01-01'
@@ -132,9 +137,11 @@ export default class UserUserInfoAddPage extends PageModel {
   }
 
   async onChoosePhoto(field: PhotoField): Promise<void> {
-    const [picked] = await this.ctx.platform.images.choose({ count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'] })
+    const { paths: [picked], notPictures } = await this.ctx.platform.images.choose({ count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'] })
     if (picked)
       this.previews[field] = picked
+    else if (notPictures)
+      this.toast(notPictureText)
   }
 
   /** Title-bar "保存": the draft, without checks. */
@@ -157,10 +164,13 @@ export default class UserUserInfoAddPage extends PageModel {
 
   async onSubmit(): Promise<void> {
     // One submission at a time; after a success the page is about to leave.
-    if (this.submitting)
-      return
-    if (!formChecker.check(this.member as Record<string, unknown>, regiter)) {
-      this.toast(formChecker.error)
+    await this.guard.run(() => this.submit())
+  }
+
+  private async submit(): Promise<void> {
+    const checked = formChecker.check(this.member as Record<string, unknown>, regiter)
+    if (!checked.ok) {
+      this.toast(checked.error)
       return
     }
     const missing = this.missingPhotoMessage()
@@ -168,50 +178,23 @@ export default class UserUserInfoAddPage extends PageModel {
       this.toast(missing)
       return
     }
-    this.submitting = true
-    let done = false
-    const { feedback } = this.ctx.platform
-    let loading = true
-    const hideLoading = () => {
-      if (loading) {
-        loading = false
-        feedback.hideLoading()
-      }
-    }
-    feedback.showLoading({ title: '正在提交' })
-    try {
+    const out = await submit(this.ctx, async () => {
       this.imgUrls = []
       const run = await runUploads(this.ctx, uploadOrder.map(f => this.previews[f]), { stopAtGap: true })
       this.imgUrls = run.paths
       // Without every path a photograph would land in another one's field.
-      if (run.paths.length < uploadOrder.length || run.paths.some(p => !p)) {
-        hideLoading()
-        this.toast('照片上传失败，请重试')
-        return
-      }
+      const gap = uploadGap(run, uploadOrder.length, '照片上传失败，请重试')
+      if (gap)
+        return gap
       uploadOrder.forEach((f, i) => { this.member[f] = run.paths[i] })
       this.member.iswork = isYes(this.member.iswork)
-      const out = await settle(this.ctx.apis.editMember({ ...this.member } as Record<string, string | boolean | undefined>))
-      hideLoading()
-      if (out.ok) {
-        done = true
-        this.ctx.platform.storage.remove(draftKey)
-        this.toast('提交成功,1-3个工作日可完成审核')
-        setTimeout(() => { void backFrom(this.ctx, this.$page) }, 2000)
-      }
-      else if (out.kind === 'refused' && out.msg) {
-        this.toast(out.msg)
-      }
-      else {
-        sayIfNoReply(this.ctx, out)
-      }
-    }
-    finally {
-      // The mask never outlives the submission, whatever ended it; a toast
-      // shown above is not hidden again.
-      hideLoading()
-      if (!done)
-        this.submitting = false
-    }
+      return settle(this.ctx.apis.editMember({ ...this.member } as Record<string, string | boolean | undefined>))
+    }, { failed: out => (out.kind === 'refused' ? out.msg || undefined : undefined) })
+    if (!out?.ok)
+      return
+    this.guard.spend()
+    this.ctx.platform.storage.remove(draftKey)
+    this.toast('提交成功,1-3个工作日可完成审核')
+    setTimeout(() => { void backFrom(this.ctx, this.$page) }, 2000)
   }
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/test/app'
 import type ZhengceDetailPage from './detail'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 
 describe('policy article', () => {
   it('fetches the article at every show and prepares its text with the policy steps', async () => {

@@ -2,7 +2,7 @@
 
 import type { NewsInfo } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
-import { loadArticle } from '@/common/article'
+import { articleOf, fetchArticle } from '@/common/article'
 import type { Query } from '@/platform/types'
 
 export default class ZhengceDetailPage extends PageModel {
@@ -15,7 +15,7 @@ export default class ZhengceDetailPage extends PageModel {
   }
 
   async onShow(): Promise<void> {
-    const article = await loadArticle(this.ctx, this.id, 'pages/zhengce/detail')
+    const article = articleOf(await fetchArticle(this.ctx.apis.newsInfo({ id: this.id }), 'pages/zhengce/detail'))
     if (article)
       this.article = article
   }

@@ -3,8 +3,7 @@ import type { NewsItem } from '@/apis/types'
 import type { RecordedRequest } from '@/platform/memory'
 import { createTestApp } from '@/test/app'
 import type ZhengceIndexPage from './index'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 const news = (id: number, more: Partial<NewsItem> = {}): NewsItem => ({ id, title: `政策${id}`, pic: '', ishot: 0, addTime: '2024-05-01', ...more })
 
 async function openPolicy(storage: Record<string, unknown> = {}) {

@@ -5,11 +5,13 @@ import { PageModel } from '@/app/page-model'
 import { TabbedList } from '@/app/tabbed-list'
 import type { NewsRowProps } from '@/common/news'
 import { newsRowOf, newsTabsOf } from '@/common/news'
+import { TitleSearch } from '@/common/title-search'
 
 const NEWS_TYPE = 'zfzc'
 
 export default class ZhengceIndexPage extends PageModel {
   readonly list = new TabbedList({ ...newsTabsOf(this.ctx, NEWS_TYPE), search: true })
+  readonly search = new TitleSearch(this.ctx, this.list, () => this.$page)
 
   readonly no_data = this.ctx.mAssetsPath.no_data
 
@@ -18,12 +20,11 @@ export default class ZhengceIndexPage extends PageModel {
   }
 
   onShow(): void {
-    this.list.searchKey = this.takeSearchKey()
-    void this.list.refresh()
+    void this.search.show()
   }
 
   onNavigationBarSearchInputClicked(): void {
-    void this.open('sousuo', { keyword: this.list.searchKey })
+    void this.search.openSearch()
   }
 
   navToDetails(item: NewsItem): void {

@@ -8,8 +8,7 @@ import DetailView from './detail.vue'
 import type ZhengceDetailPage from './detail'
 import IndexView from './index.vue'
 import type ZhengceIndexPage from './index'
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
+import { ok } from '@/test/replies'
 
 async function policyList() {
   const t = createTestApp()

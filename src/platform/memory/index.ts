@@ -22,6 +22,7 @@ import type {
   NetworkPort,
   ModalResult,
   PageEntry,
+  PickedImages,
   PaymentPort,
   Platform,
   Position,
@@ -375,27 +376,37 @@ export class MemoryFeedback implements FeedbackPort {
 
 // ---------- images ----------
 
+/** A file the memory picker counts as no picture: a document or a video, by its name. */
+export function isNotPicture(path: string): boolean {
+  return /\.(pdf|txt|docx?|xlsx?|zip|mp4|mov)$/i.test(path)
+}
+
+/** What the picker gives for the files chosen, as the web picker sorts them. */
+function sortPicked(chosen: string[], count: number): PickedImages {
+  const pictures = chosen.filter(p => !isNotPicture(p))
+  return { paths: pictures.slice(0, count), notPictures: chosen.length - pictures.length, beyondCount: Math.max(0, pictures.length - count) }
+}
+
 export class MemoryImages implements ImagesPort {
   readonly chooseCalls: ChooseImageOptions[] = []
   readonly previews: Array<{ urls: string[]; current: number | string }> = []
-  /** Paths the next choose() picks; undefined leaves it pending until pick(). */
+  /** Files the next choose() picks (see `isNotPicture`); undefined leaves it pending until pick(). */
   nextPick: string[] | undefined
-  private waiting: Array<(paths: string[]) => void> = []
+  private waiting: Array<(chosen: string[]) => void> = []
 
-  choose(opts: ChooseImageOptions): Promise<string[]> {
+  choose(opts: ChooseImageOptions): Promise<PickedImages> {
     this.chooseCalls.push({ ...opts })
     if (this.nextPick) {
-      const picked = this.nextPick.slice(0, opts.count)
+      const picked = sortPicked(this.nextPick, opts.count)
       this.nextPick = undefined
       return Promise.resolve(picked)
     }
-    return new Promise(resolve => this.waiting.push(resolve))
+    return new Promise(resolve => this.waiting.push(chosen => resolve(sortPicked(chosen, opts.count))))
   }
 
-  /** Answers the oldest pending picker. */
+  /** Answers the oldest pending picker with the files chosen. */
   pick(...paths: string[]): void {
-    const count = this.chooseCalls[this.chooseCalls.length - this.waiting.length]?.count ?? paths.length
-    this.waiting.shift()?.(paths.slice(0, count))
+    this.waiting.shift()?.(paths)
   }
 
   cancelPick(): void {

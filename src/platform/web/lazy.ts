@@ -4,7 +4,7 @@
 
 import { markRaw, shallowRef } from 'vue'
 import type { Component } from 'vue'
-import type { ChooseImageOptions, GeocodeResult, ImagesPort, LocationPort, PaymentPort, Position, WebViewHandle, WebViewOptions, WebViewPort } from '../types'
+import type { ChooseImageOptions, GeocodeResult, ImagesPort, LocationPort, PaymentPort, PickedImages, Position, WebViewHandle, WebViewOptions, WebViewPort } from '../types'
 
 /** The title bar's component once its code is here: every page opened after that draws it in its first frame. */
 export const titleBar = shallowRef<Component>()
@@ -43,7 +43,7 @@ export class LazyImages implements ImagesPort {
     return this.port.get()
   }
 
-  choose(opts: ChooseImageOptions): Promise<string[]> {
+  choose(opts: ChooseImageOptions): Promise<PickedImages> {
     return this.port.get().then(p => p.choose(opts))
   }
 

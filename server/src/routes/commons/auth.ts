@@ -25,12 +25,12 @@ export default async function authRoutes(app: FastifyInstance) {
       // A code for a change of mobile is the signed-in member's, and never
       // goes to a number another account uses: that person would get an SMS
       // for nothing, and the change would be refused after the code anyway.
-      const member = memberForToken(repos, request.headers.token, clock())
+      const member = await memberForToken(repos, request.headers.token, clock())
       if (!member)
         throw new BadInput('请先登录')
       if (number === member.mobile)
         throw new BadInput('新手机号与原手机号相同')
-      if (repos.members.byMobile(number))
+      if (await repos.members.byMobile(number))
         throw new BadInput('该手机号已被其他账号使用')
     }
     await codes.send(number, type as CodePurpose, request.ip)
@@ -48,11 +48,11 @@ export default async function authRoutes(app: FastifyInstance) {
       deviceToken: text(p, 'device_token', { max: 200 }),
       system: text(p, 'system', { max: 2 }),
     }
-    codes.check(number, code, 'LOGIN')
+    await codes.check(number, code, 'LOGIN')
     const now = clock()
-    const memberId = repos.members.byMobile(number)?.id ?? repos.members.create(number, formatDateTime(now))
-    repos.members.updateDevice(memberId, device)
-    const token = issueToken(repos, memberId, now)
-    return ok({ ...withSignedDocuments(repos.members.byId(memberId)!, secret, now), token })
+    const memberId = await repos.members.idForMobile(number, formatDateTime(now))
+    await repos.members.updateDevice(memberId, device)
+    const token = await issueToken(repos, memberId, now)
+    return ok({ ...withSignedDocuments((await repos.members.byId(memberId))!, secret, now), token })
   })
 }

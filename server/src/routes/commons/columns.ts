@@ -42,24 +42,24 @@ export default async function columnRoutes(app: FastifyInstance) {
 
   app.get('/honours', async (request) => {
     const q = listQuery(queryParams(request), HONOUR_FILTERS)
-    return ok(honours.list(q.filters, q))
+    return ok(await honours.list(q.filters, q))
   })
-  app.get('/honourInfo', async request => ok(found(honours.info(id(queryParams(request))), '内容')))
+  app.get('/honourInfo', async request => ok(found(await honours.info(id(queryParams(request))), '内容')))
 
   app.get('/kechengs', async (request) => {
     const q = listQuery(queryParams(request), KECHENG_FILTERS)
-    return ok(kechengs.list(optionalMemberId(app, request), q.filters, q))
+    return ok(await kechengs.list(await optionalMemberId(app, request), q.filters, q))
   })
   app.get('/kechengInfo', async request =>
-    ok(found(kechengs.info(id(queryParams(request)), optionalMemberId(app, request)), '课程')))
+    ok(found(await kechengs.info(id(queryParams(request)), await optionalMemberId(app, request)), '课程')))
 
   app.get('/zhaopins', async (request) => {
     const q = listQuery(queryParams(request), ZHAOPIN_FILTERS)
-    return ok(zhaopins.list(q.filters, q))
+    return ok(await zhaopins.list(q.filters, q))
   })
   app.get('/zhaopinInfo', async (request) => {
     const p = queryParams(request)
-    const offer = found(zhaopins.info(id(p)), '岗位')
+    const offer = found(await zhaopins.info(id(p)), '岗位')
     const lat = coordinate(p, 'lat1', 90)
     const lng = coordinate(p, 'lng1', 180)
     const { medical } = offer
@@ -69,8 +69,8 @@ export default async function columnRoutes(app: FastifyInstance) {
 
   app.get('/cishans', async (request) => {
     const q = listQuery(queryParams(request), CISHAN_FILTERS)
-    return ok(cishans.list(optionalMemberId(app, request), q.filters, q))
+    return ok(await cishans.list(await optionalMemberId(app, request), q.filters, q))
   })
   app.get('/cishanInfo', async request =>
-    ok(found(cishans.info(id(queryParams(request)), optionalMemberId(app, request)), '活动')))
+    ok(found(await cishans.info(id(queryParams(request)), await optionalMemberId(app, request)), '活动')))
 }

@@ -20,14 +20,14 @@ export default async function dictRoutes(app: FastifyInstance) {
 
   app.get('/sysDicItems', async (request) => {
     const type = text(queryParams(request), 'type', { required: true, max: 30, label: '字典类型' })
-    return ok(dict.items(type).map(item => withAddress(request, item)))
+    return ok((await dict.items(type)).map(item => withAddress(request, item)))
   })
 
   app.get('/sysDicItem', async (request) => {
     const p = queryParams(request)
     const type = text(p, 'type', { required: true, max: 30, label: '字典类型' })
     const code = text(p, 'code', { required: true, max: 50, label: '字典编码' })
-    const item = dict.item(type, code)
+    const item = await dict.item(type, code)
     if (!item)
       throw new BadInput('未找到相应的配置')
     return ok(withAddress(request, item))

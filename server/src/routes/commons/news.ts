@@ -22,30 +22,30 @@ export default async function newsRoutes(app: FastifyInstance) {
   const { news } = app.ctx.repos
 
   app.get('/newsType', async (request) => {
-    return ok(news.types(newsType(queryParams(request), true)!))
+    return ok(await news.types(newsType(queryParams(request), true)!))
   })
 
   app.get('/news', async (request) => {
     const p = queryParams(request)
     const q = listQuery(p, NEWS_FILTERS)
     const scope = { type: newsType(p), typeId: optionalInt(p, 'typeid', { label: 'typeid' }) }
-    return ok(news.list(scope, q.filters, q))
+    return ok(await news.list(scope, q.filters, q))
   })
 
   app.get('/newsTJ', async (request) => {
     const p = queryParams(request)
     const q = listQuery(p, NEWS_FILTERS)
-    return ok(news.list({ type: newsType(p), recommended: true }, q.filters, q))
+    return ok(await news.list({ type: newsType(p), recommended: true }, q.filters, q))
   })
 
   app.get('/newsInfo', async (request) => {
-    const item = news.info(id(queryParams(request)))
+    const item = await news.info(id(queryParams(request)))
     if (!item)
       throw new BadInput('资讯不存在或已删除')
     return ok(item)
   })
 
   app.get('/csgybanner', async () => {
-    return ok({ urls: news.banner('home') ?? '' })
+    return ok({ urls: await news.banner('home') ?? '' })
   })
 }

@@ -13,7 +13,7 @@ export default async function supportRoutes(app: FastifyInstance) {
 
   app.get('/articleCategoryList', async (request) => {
     const parentId = optionalInt(queryParams(request), 'parent_id', { label: 'parent_id' }) ?? 0
-    return ok(support.categories(parentId))
+    return ok(await support.categories(parentId))
   })
 
   app.get('/articleList', async (request) => {
@@ -23,11 +23,11 @@ export default async function supportRoutes(app: FastifyInstance) {
       throw new BadInput('缺少参数cat_id')
     const page = optionalInt(p, 'p', { min: 1, max: 1_000_000, label: 'p' }) ?? 1
     const size = Math.min(optionalInt(p, 'size', { min: 1, max: 1_000_000, label: 'size' }) ?? 20, 100)
-    return ok(support.articles(catId, size, (page - 1) * size))
+    return ok(await support.articles(catId, size, (page - 1) * size))
   })
 
   app.get('/articleDetail', async (request) => {
-    const article = support.article(id(queryParams(request)))
+    const article = await support.article(id(queryParams(request)))
     if (!article)
       throw new BadInput('文章不存在或已删除')
     return ok(article)
@@ -35,7 +35,7 @@ export default async function supportRoutes(app: FastifyInstance) {
 
   app.get('/articleXY', async (request, reply) => {
     const type = text(queryParams(request), 'type', { max: 20 })
-    const article = support.agreement(type)
+    const article = await support.agreement(type)
     const title = article?.title ?? '协议'
     // Stored HTML, shown on the app's own origin: the rich text's policy applies.
     const body = article ? await sanitizeHtml(article.content) : '<p>未找到该协议。</p>'
@@ -52,7 +52,7 @@ h1{font-size:20px;text-align:center;margin:8px 0 20px}h2{font-size:17px;margin:2
     const client = text(await formParams(request), 'client', { max: 10 })
     if (client !== '21')
       throw new BadInput('未知的客户端')
-    const latest = support.latestRelease()
+    const latest = await support.latestRelease()
     return ok(latest ?? { version_id: 0, version: '', type: '', url: '', remark: '' })
   })
 }

@@ -8,7 +8,7 @@ import { reencodePicture, storePicture, UPLOAD_LIMIT_BYTES } from '../../uploads
 export default async function uploadRoutes(app: FastifyInstance) {
   app.post('/upload', async (request) => {
     // Only members store files: every form that uploads is behind a sign-in.
-    const memberId = optionalMemberId(app, request)
+    const memberId = await optionalMemberId(app, request)
     if (!memberId)
       return NOT_SIGNED_IN()
     if (!request.isMultipart())
@@ -36,7 +36,7 @@ export default async function uploadRoutes(app: FastifyInstance) {
       throw new BadInput(decoded.reason === 'too-large' ? '图片尺寸过大，请换一张图片' : '请上传图片文件')
     const now = app.ctx.clock()
     const path = await storePicture(app.ctx.settings.dataDir, decoded.data, decoded.type, now)
-    app.ctx.repos.documents.recordUpload(path, memberId, now)
+    await app.ctx.repos.documents.recordUpload(path, memberId, now)
     return ok(path, '上传成功')
   })
 }

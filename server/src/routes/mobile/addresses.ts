@@ -6,6 +6,7 @@ import { queryParams } from '../../form'
 import { id, optionalInt, text } from '../../params'
 import { ok } from '../../plugins/envelope'
 import { me } from '../../plugins/member-token'
+import { MAX_ADDRESSES } from '../../repos/addresses'
 import { formatDateTime } from '../../time'
 
 const NOT_FOUND = '地址不存在或已删除'
@@ -13,12 +14,12 @@ const NOT_FOUND = '地址不存在或已删除'
 export default async function addressRoutes(app: FastifyInstance) {
   const { repos, clock } = app.ctx
 
-  app.get('/addressList', async request => ok(repos.addresses.list(me(request).id)))
+  app.get('/addressList', async request => ok(await repos.addresses.list(me(request).id)))
 
   app.get('/oneAddress', async (request) => {
     const memberId = me(request).id
     const wanted = optionalInt(queryParams(request), 'id', { min: 1 })
-    const address = wanted === undefined ? repos.addresses.defaultOf(memberId) : repos.addresses.one(wanted, memberId)
+    const address = wanted === undefined ? await repos.addresses.defaultOf(memberId) : await repos.addresses.one(wanted, memberId)
     if (!address)
       throw new BadInput(NOT_FOUND)
     return ok(address)
@@ -39,14 +40,16 @@ export default async function addressRoutes(app: FastifyInstance) {
     }
     if (!/^[\d+\- ]+$/.test(fields.mobile))
       throw new BadInput('手机号码格式不正确')
-    const saved = repos.addresses.save(me(request).id, optionalInt(p, 'id', { min: 1 }), fields, formatDateTime(clock()))
+    const saved = await repos.addresses.save(me(request).id, optionalInt(p, 'id', { min: 1 }), fields, formatDateTime(clock()))
     if (saved === false)
       throw new BadInput(NOT_FOUND)
+    if (saved === 'full')
+      throw new BadInput(`地址最多保存${MAX_ADDRESSES}个`)
     return ok({ id: saved }, '保存成功')
   })
 
   app.get('/delAddress', async (request) => {
-    if (!repos.addresses.remove(id(queryParams(request)), me(request).id))
+    if (!await repos.addresses.remove(id(queryParams(request)), me(request).id))
       throw new BadInput(NOT_FOUND)
     return ok(null, '删除成功')
   })

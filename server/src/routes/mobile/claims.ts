@@ -22,12 +22,12 @@ export default async function claimRoutes(app: FastifyInstance) {
   const { repos, clock } = app.ctx
   const { claims } = repos
 
-  app.get('/baoxiaoType', async () => ok(claims.types()))
-  app.get('/fjAddresslist', async () => ok(claims.offices()))
+  app.get('/baoxiaoType', async () => ok(await claims.types()))
+  app.get('/fjAddresslist', async () => ok(await claims.offices()))
 
   app.get('/countbaoxiao', async (request) => {
     const [from, to] = yearBounds(clock())
-    return ok(claims.countBetween(me(request).id, from, to))
+    return ok(await claims.countBetween(me(request).id, from, to))
   })
 
   app.get('/addbaoxiao', async (request) => {
@@ -35,10 +35,10 @@ export default async function claimRoutes(app: FastifyInstance) {
     if (member.auditStatus !== 2 || member.isOfficer !== 1)
       throw new BadInput('只有军休干部才可使用该服务')
     const p = queryParams(request)
-    const type = claims.type(id(p, 'type.id'))
+    const type = await claims.type(id(p, 'type.id'))
     if (!type)
       throw new BadInput('请选择报销类型!')
-    const office = claims.office(id(p, 'addressId'))
+    const office = await claims.office(id(p, 'addressId'))
     if (!office)
       throw new BadInput('请选择收件地址!')
     if (!office.type.includes(type.typeName))
@@ -55,18 +55,18 @@ export default async function claimRoutes(app: FastifyInstance) {
       lng: coordinateText(p, 'lng'),
       addTime: formatDateTime(clock()),
     }
-    const claimId = claims.addWithinLimit(member.id, claim, yearBounds(clock()))
+    const claimId = await claims.addWithinLimit(member.id, claim, yearBounds(clock()))
     if (claimId === undefined)
       throw new BadInput('您今年的报销次数已用完!')
-    return ok({ id: claimId, remaining: CLAIMS_PER_YEAR - claims.countBetween(member.id, ...yearBounds(clock())) }, '提交成功')
+    return ok({ id: claimId, remaining: CLAIMS_PER_YEAR - await claims.countBetween(member.id, ...yearBounds(clock())) }, '提交成功')
   })
 
-  app.get('/mybaoxiao', async request => ok(claims.list(me(request).id, listQuery(queryParams(request), {}))))
+  app.get('/mybaoxiao', async request => ok(await claims.list(me(request).id, listQuery(queryParams(request), {}))))
 
   // The claim rules are news of type "BXXZ"; without an id, the newest.
   app.get('/baoxiaoMiaoShu', async (request) => {
-    const wanted = optionalInt(queryParams(request), 'id', { min: 1 }) ?? repos.news.latestIdOfType('BXXZ')
-    const article = wanted === undefined ? undefined : repos.news.info(wanted)
+    const wanted = optionalInt(queryParams(request), 'id', { min: 1 }) ?? await repos.news.latestIdOfType('BXXZ')
+    const article = wanted === undefined ? undefined : await repos.news.info(wanted)
     if (!article || article.type !== 'BXXZ')
       throw new BadInput('报销须知不存在')
     return ok(article)

@@ -10,6 +10,7 @@ import { ok } from '../../plugins/envelope'
 import { me } from '../../plugins/member-token'
 import type { EnrolmentKind } from '../../repos/enrolments'
 import type { MemberRecord } from '../../repos/members'
+import { refusedDiscards } from '../../refused-uploads'
 import { formatDateTime } from '../../time'
 
 function certified(member: MemberRecord): void {
@@ -26,6 +27,8 @@ function contact(p: Params) {
   }
 }
 
+const FULL = '活动名额已满'
+
 const LIST_TYPES: Record<string, EnrolmentKind> = { kecheng: 'kecheng', cishan: 'cishan', lylx: 'lylx' }
 
 export default async function enrolmentRoutes(app: FastifyInstance) {
@@ -34,18 +37,25 @@ export default async function enrolmentRoutes(app: FastifyInstance) {
   // The same test "我的报名" applies: an end time before now (text order), none means open.
   const ended = (endTime: unknown) => typeof endTime === 'string' && endTime !== '' && endTime < now()
 
-  function enrol(request: FastifyRequest, kind: EnrolmentKind, itemId: number, fields: Parameters<typeof repos.enrolments.add>[3]) {
-    if (!repos.enrolments.add(kind, me(request).id, itemId, fields, now()))
+  async function enrol(request: FastifyRequest, kind: EnrolmentKind, itemId: number, fields: Parameters<typeof repos.enrolments.add>[3], limited = false) {
+    const outcome = await repos.enrolments.add(kind, me(request).id, itemId, fields, now(), limited)
+    if (outcome === 'duplicate')
       throw new BadInput('您已报名，请勿重复提交')
+    if (outcome === 'full')
+      throw new BadInput(FULL)
     return ok(null, '提交成功')
   }
 
   app.post('/baoming_kc', async (request) => {
     const member = me(request)
     const p = await formParams(request)
+    return refusedDiscards(app.ctx, member.id, () => p.urls, () => enrolCourse(request, member, p))
+  })
+
+  async function enrolCourse(request: FastifyRequest, member: MemberRecord, p: Params) {
     certified(member)
     const courseId = id(p, 'talentEducateId')
-    const course = repos.kechengs.info(courseId, member.id)
+    const course = await repos.kechengs.info(courseId, member.id)
     if (!course)
       throw new BadInput('课程不存在或已删除')
     if (ended(course.endTime))
@@ -58,7 +68,7 @@ export default async function enrolmentRoutes(app: FastifyInstance) {
     if (hkType !== '0' && hkType !== '1')
       throw new BadInput('户口类型不正确')
     const tyType = required('tyType', '退役方式', 20)
-    if (!repos.dict.items('tyType').some(i => i.itemName === tyType))
+    if (!(await repos.dict.items('tyType')).some(i => i.itemName === tyType))
       throw new BadInput('退役方式不正确')
     const yzbm = text(p, 'yzbm', { max: 10, label: '邮政编码' })
     if (yzbm !== '' && !/^\d+$/.test(yzbm))
@@ -78,20 +88,20 @@ export default async function enrolmentRoutes(app: FastifyInstance) {
       retireDate: dateText(p, 'retireDate', '退役时间'),
       urls: joinPics(picList(p, 'urls', { max: 8 })),
     })
-  })
+  }
 
   app.get('/baoming_cs', async (request) => {
     const member = me(request)
     const p = queryParams(request)
     certified(member)
-    const activity = repos.cishans.info(id(p, 'hdId'), member.id)
+    const activity = await repos.cishans.info(id(p, 'hdId'), member.id)
     if (!activity)
       throw new BadInput('活动不存在或已删除')
     if (ended(activity.endTime))
       throw new BadInput('活动已结束')
     if (activity.bmAmount >= activity.requiresAmount)
-      throw new BadInput('活动名额已满')
-    return enrol(request, 'cishan', activity.id, contact(p))
+      throw new BadInput(FULL)
+    return enrol(request, 'cishan', activity.id, contact(p), true)
   })
 
   app.get('/baoming_yl', async (request) => {
@@ -101,7 +111,7 @@ export default async function enrolmentRoutes(app: FastifyInstance) {
     if (member.isOfficer !== 1)
       throw new BadInput('只有军休干部才可使用该服务')
     const tripId = id(p, 'hdId')
-    const trip = repos.trips.info(tripId, member.id)
+    const trip = await repos.trips.info(tripId, member.id)
     if (!trip)
       throw new BadInput('线路不存在或已删除')
     if (ended(trip.endTime))
@@ -114,6 +124,6 @@ export default async function enrolmentRoutes(app: FastifyInstance) {
     const type = text(p, 'type', { max: 10 })
     if (!Object.hasOwn(LIST_TYPES, type))
       throw new BadInput('报名类型不正确')
-    return ok(repos.enrolments.list(me(request).id, LIST_TYPES[type]!, listQuery(p, {})))
+    return ok(await repos.enrolments.list(me(request).id, LIST_TYPES[type]!, listQuery(p, {})))
   })
 }

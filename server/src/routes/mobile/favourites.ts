@@ -23,25 +23,25 @@ export default async function favouriteRoutes(app: FastifyInstance) {
     const p = queryParams(request)
     const type = kind(p)
     const cid = id(p, 'cid')
-    if (!repos.favourites.itemExists(type, cid))
+    if (!await repos.favourites.itemExists(type, cid))
       throw new BadInput('收藏的内容不存在')
-    repos.favourites.add(me(request).id, type, cid, formatDateTime(clock()))
+    await repos.favourites.add(me(request).id, type, cid, formatDateTime(clock()))
     return ok(null, '收藏成功')
   })
 
   app.get('/is_collect', async (request) => {
     const p = queryParams(request)
-    return ok(repos.favourites.count(me(request).id, kind(p), id(p, 'cid')))
+    return ok(await repos.favourites.count(me(request).id, kind(p), id(p, 'cid')))
   })
 
   app.get('/delete_collect', async (request) => {
     const p = queryParams(request)
-    repos.favourites.remove(me(request).id, kind(p), id(p, 'cid'))
+    await repos.favourites.remove(me(request).id, kind(p), id(p, 'cid'))
     return ok(null, '取消收藏成功')
   })
 
   app.get('/mycollects', async (request) => {
     const p = queryParams(request)
-    return ok(repos.favourites.list(me(request).id, kind(p), listQuery(p, {})))
+    return ok(await repos.favourites.list(me(request).id, kind(p), listQuery(p, {})))
   })
 }

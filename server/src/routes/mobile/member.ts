@@ -1,7 +1,7 @@
 // The member's own record: identity submission, head picture, profile
 // fields, mobile number, notices switch, member code and feedback.
 
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import { signMemberCode } from '../../auth/member-code'
 import { revokeOtherTokens, revokeToken } from '../../auth/tokens'
@@ -15,6 +15,7 @@ import { me } from '../../plugins/member-token'
 import type { DocumentField } from '../../repos/documents'
 import type { EditableField, IdentityFields, MemberRecord } from '../../repos/members'
 import { EDITABLE_FIELDS } from '../../repos/members'
+import { refusedDiscards } from '../../refused-uploads'
 import { formatDateTime } from '../../time'
 
 const oneOf = (v: string, allowed: string[], msg: string) => {
@@ -88,48 +89,57 @@ export default async function memberRoutes(app: FastifyInstance) {
   // Ending a sign-in that has already ended is still a log-out: the device is
   // cleared whatever this answers, and a "401" here would open a second login.
   app.post('/logout', { config: { tokenOptional: true } }, async (request) => {
-    revokeToken(repos, request.headers.token)
+    await revokeToken(repos, request.headers.token)
     return ok(null, '退出成功')
   })
 
   app.post('/editMember', async (request) => {
     const member = me(request)
+    const p = await formParams(request)
+    // Identity photographs of a refused record do not stay in the public folder.
+    const photos = () => (Object.keys(DOCUMENT_LABELS) as DocumentField[]).map(f => `${String(p[f] ?? '')},`).join('')
+    return refusedDiscards(app.ctx, member.id, photos, () => submitIdentity(member, p))
+  })
+
+  async function submitIdentity(member: MemberRecord, p: Params) {
     if (member.auditStatus === 1)
       throw new BadInput('资料审核中，不能修改')
     if (member.auditStatus === 2)
       throw new BadInput('资料审核已通过，不能修改')
-    const fields = identity(await formParams(request), repos.dict.items('personType').map(i => i.itemName))
-    const before = repos.documents.of(member.id)
-    const plans = (Object.keys(DOCUMENT_LABELS) as DocumentField[])
-      .map(field => ({ field, ...documents.plan(member.id, fields[field], DOCUMENT_LABELS[field]) }))
+    const fields = identity(p, (await repos.dict.items('personType')).map(i => i.itemName))
+    const before = await repos.documents.of(member.id)
+    // Every picture is checked before any is moved.
+    const plans: Array<{ field: DocumentField; path: string; keep(): Promise<void> }> = []
+    for (const field of Object.keys(DOCUMENT_LABELS) as DocumentField[])
+      plans.push({ field, ...await documents.plan(member.id, fields[field], DOCUMENT_LABELS[field]) })
     // The same upload in two places is taken once.
     const taken = new Map<string, string>()
     for (const p of plans) {
       const given = fields[p.field]
       if (!taken.has(given)) {
-        p.keep()
+        await p.keep()
         taken.set(given, p.path)
       }
       fields[p.field] = taken.get(given)!
     }
-    if (!repos.members.submitIdentity(member.id, fields, formatDateTime(clock())))
+    if (!await repos.members.submitIdentity(member.id, fields, formatDateTime(clock())))
       throw new BadInput('资料审核中，不能修改')
-    documents.dropUnused(before)
+    await documents.dropUnused(before)
     return ok(null, '提交成功')
-  })
+  }
 
   app.post('/editHeadPic', async (request) => {
     const member = me(request)
     const path = picPath(await formParams(request), 'headpic', { required: true, label: '头像' })
-    repos.members.setHeadpic(member.id, path)
-    return ok(signed(repos.members.byId(member.id)!))
+    await repos.members.setHeadpic(member.id, path)
+    return ok(signed((await repos.members.byId(member.id))!))
   })
 
   app.get('/closeNotice', async (request) => {
     const closed = optionalBool(queryParams(request), 'isclose')
     if (closed === undefined)
       throw new BadInput('缺少参数isclose')
-    repos.members.setNoticeClosed(me(request).id, closed)
+    await repos.members.setNoticeClosed(me(request).id, closed)
     return ok(null)
   })
 
@@ -144,7 +154,7 @@ export default async function memberRoutes(app: FastifyInstance) {
     const value = text(p, field, FIELD_RULES[field])
     if (field === 'email' && value !== '' && !EMAIL.test(value))
       throw new BadInput('请输入正确的邮箱')
-    repos.members.setField(me(request).id, field, value)
+    await repos.members.setField(me(request).id, field, value)
     return ok(null, '保存成功')
   })
 
@@ -159,14 +169,14 @@ export default async function memberRoutes(app: FastifyInstance) {
         throw new BadInput('请输入短信验证码')
       if (number === member.mobile)
         throw new BadInput('新手机号与原手机号相同')
-      const owner = repos.members.byMobile(number)
+      const owner = await repos.members.byMobile(number)
       if (owner)
         throw new BadInput('该手机号已被其他账号使用')
-      codes.check(number, vcode, '3')
-      repos.members.setMobile(member.id, number)
+      await codes.check(number, vcode, '3')
+      await repos.members.setMobile(member.id, number)
       // Sign-ins made under the old number end; this one proved the new number.
-      revokeOtherTokens(repos, member.id, String(request.headers.token))
-      return { ...ok(signed(repos.members.byId(member.id)!), '修改成功'), code: 0 }
+      await revokeOtherTokens(repos, member.id, String(request.headers.token))
+      return { ...ok(signed((await repos.members.byId(member.id))!), '修改成功'), code: 0 }
     }
     catch (err) {
       if (isBadInput(err))
@@ -185,10 +195,14 @@ export default async function memberRoutes(app: FastifyInstance) {
 
   app.get('/feedback', async (request) => {
     const p = queryParams(request)
+    return refusedDiscards(app.ctx, me(request).id, () => p.message_img, () => sendFeedback(request, p))
+  })
+
+  async function sendFeedback(request: FastifyRequest, p: Params) {
     const type = optionalInt(p, 'msg_type', { min: 0, max: 2, label: 'msg_type' }) ?? 0
     const content = text(p, 'msg_content', { max: 200, required: true, label: '问题和意见' })
     const images = picList(p, 'message_img', { max: 8 })
-    repos.support.addFeedback(me(request).id, type, content, joinPics(images), formatDateTime(clock()))
+    await repos.support.addFeedback(me(request).id, type, content, joinPics(images), formatDateTime(clock()))
     return ok(null, '反馈成功')
-  })
+  }
 }

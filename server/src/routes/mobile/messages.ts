@@ -12,21 +12,21 @@ export default async function messageRoutes(app: FastifyInstance) {
 
   app.get('/messages', async (request) => {
     const q = listQuery(queryParams(request), MESSAGE_FILTERS)
-    return ok(messages.list(me(request).id, q.filters, q))
+    return ok(await messages.list(me(request).id, q.filters, q))
   })
 
   app.get('/messageInfo', async (request) => {
-    const message = messages.read(id(queryParams(request)), me(request).id)
+    const message = await messages.read(id(queryParams(request)), me(request).id)
     if (!message)
       throw new BadInput('消息不存在或已删除')
     return ok(message)
   })
 
   app.get('/delMessage', async (request) => {
-    if (!messages.remove(id(queryParams(request)), me(request).id))
+    if (!await messages.remove(id(queryParams(request)), me(request).id))
       throw new BadInput('消息不存在或已删除')
     return ok(null, '删除成功')
   })
 
-  app.get('/messageCount', async request => ok(messages.unreadCount(me(request).id)))
+  app.get('/messageCount', async request => ok(await messages.unreadCount(me(request).id)))
 }

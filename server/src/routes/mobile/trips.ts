@@ -17,13 +17,13 @@ export default async function tripRoutes(app: FastifyInstance) {
     const q = listQuery(p, TRIP_FILTERS)
     // typeid 0 is the featured selection, 1 every trip (narrowed by the filters).
     const typeid = optionalInt(p, 'typeid', { max: 1, label: 'typeid' }) ?? 1
-    return ok(trips.list({ featured: typeid === 0 }, q.filters, q))
+    return ok(await trips.list({ featured: typeid === 0 }, q.filters, q))
   })
 
-  app.get('/selectRm', async () => ok(trips.hot(10)))
+  app.get('/selectRm', async () => ok(await trips.hot(10)))
 
   app.get('/lvxingInfo', async (request) => {
-    const trip = trips.info(id(queryParams(request)), me(request).id)
+    const trip = await trips.info(id(queryParams(request)), me(request).id)
     if (!trip)
       throw new BadInput('线路不存在或已删除')
     return ok(trip)
@@ -35,6 +35,6 @@ export default async function tripRoutes(app: FastifyInstance) {
     const q = listQuery(p, TRIP_FILTERS)
     if (keyword)
       q.filters.push(...listQuery({ search_LIKE_title: keyword }, TRIP_FILTERS).filters)
-    return ok(trips.list({}, q.filters, q))
+    return ok(await trips.list({}, q.filters, q))
   })
 }

@@ -122,45 +122,50 @@ function yearOf(timeText: string): number {
   return Number(timeText.slice(0, 4))
 }
 
-export function seedApplications(ctx: SeedContext): void {
+export async function seedApplications(ctx: SeedContext): Promise<void> {
   const { s, repos, at, num } = ctx
-  const cadreTypes = repos.news.types('jxgb').map(t => t.id)
-  const ruleType = repos.news.types('BXXZ')[0]?.id
+  const cadreTypes = (await repos.news.types('jxgb')).map(t => t.id)
+  const ruleType = (await repos.news.types('BXXZ'))[0]?.id
 
   // Cadre news: 30 in all, most recommended for the hub; long titles and pictures.
-  CADRE_NEWS.forEach((title, i) => s.insert('news', {
-    type: 'jxgb', typeId: cadreTypes[i % cadreTypes.length], title, author: '军休服务中心',
-    pic: i % 5 === 4 ? '' : num('news', (i % 12) + 1), shortContent: title.slice(0, 20),
-    content: richArticle(title, num('news', ((i + 5) % 12) + 1), [['时间', '每周二、周四上午9:00'], ['地点', '军休服务中心活动室'], ['联系电话', '028-86600000']], NEWS_PARAGRAPHS),
-    ishot: i % 4 === 0 ? 1 : 0, isTj: 1, addTime: at(i * 1.7 + 0.5, 8 + (i % 8)),
-  }))
+  for (const [i, title] of CADRE_NEWS.entries()) {
+    await s.insert('news', {
+      type: 'jxgb', typeId: cadreTypes[i % cadreTypes.length], title, author: '军休服务中心',
+      pic: i % 5 === 4 ? '' : num('news', (i % 12) + 1), shortContent: title.slice(0, 20),
+      content: richArticle(title, num('news', ((i + 5) % 12) + 1), [['时间', '每周二、周四上午9:00'], ['地点', '军休服务中心活动室'], ['联系电话', '028-86600000']], NEWS_PARAGRAPHS),
+      ishot: i % 4 === 0 ? 1 : 0, isTj: 1, addTime: at(i * 1.7 + 0.5, 8 + (i % 8)),
+    })
+  }
 
   // Claim rules: 25 in all.
-  CLAIM_RULES.forEach((title, i) => s.insert('news', {
-    type: 'BXXZ', typeId: ruleType, title, author: '军休服务中心', pic: '', shortContent: '',
-    content: richArticle(title, num('news', (i % 12) + 1), [['所需材料', '原始票据、费用清单、病历复印件'], ['受理时间', '工作日 9:00-17:00'], ['办理时限', '15个工作日']], RULE_PARAGRAPHS),
-    ishot: 0, isTj: 0, addTime: at(50 + i),
-  }))
+  for (const [i, title] of CLAIM_RULES.entries()) {
+    await s.insert('news', {
+      type: 'BXXZ', typeId: ruleType, title, author: '军休服务中心', pic: '', shortContent: '',
+      content: richArticle(title, num('news', (i % 12) + 1), [['所需材料', '原始票据、费用清单、病历复印件'], ['受理时间', '工作日 9:00-17:00'], ['办理时限', '15个工作日']], RULE_PARAGRAPHS),
+      ishot: 0, isTj: 0, addTime: at(50 + i),
+    })
+  }
 
   // Trips 13 to 42: most featured, 20 more popular; some without a picture list.
-  TRIPS.forEach(([cat, title, province, hot], i) => {
+  for (const [i, [cat, title, province, hot]] of TRIPS.entries()) {
     const id = 13 + i
     const main = num('trip', (i % 12) + 1)
-    s.insert('trip', {
+    await s.insert('trip', {
       id, dicItemId: 51 + cat, title, mainUrl: main,
       urls: i % 4 === 3 ? '' : [main, num('trip', ((i + 5) % 12) + 1)].join(','),
       province, bm: 10 + ((i * 17) % 90), hot: hot ? 1 : 0, featured: i % 6 === 5 ? 0 : 1,
       content: richArticle(title, num('trip', ((i + 2) % 12) + 1), [['行程天数', title.match(/\d+日/)?.[0] ?? '多日'], ['出发城市', '成都'], ['费用说明', '交通、住宿、餐饮、门票全包']], TRIP_PARAGRAPHS),
       addTime: at(i * 2 + 1),
     })
-  })
+  }
   // A few have ended: their enrolments show "活动结束".
   for (const id of [14, 20, 27])
-    s.insert('tripEnd', { id, endTime: at(3) })
+    await s.tripEnd(id, at(3))
 
-  OFFICES.forEach(([name, mobile, addr, accepts], i) => s.insert('office', { id: 4 + i, name, mobile, addr, accepts }))
+  for (const [i, [name, mobile, addr, accepts]] of OFFICES.entries())
+    await s.insert('office', { id: 4 + i, name, mobile, addr, accepts })
 
-  const cadre = repos.members.byMobile(CADRE)
+  const cadre = await repos.members.byMobile(CADRE)
   if (!cadre)
     throw new Error(`seed: the cadre ${CADRE} is missing`)
   const contact = { name: cadre.name, contractPhone: cadre.mobile }
@@ -169,14 +174,14 @@ export function seedApplications(ctx: SeedContext): void {
   // courses and activities; trips 37 to 42 and several courses stay open.
   const statuses = [0, 1, 1, -1] as const
   for (let id = 13; id <= 36; id++) {
-    repos.enrolments.add('lylx', cadre.id, id, contact, at(id - 10))
-    const row = repos.enrolments.all().find(e => e.memberId === cadre.id && e.kind === 'lylx' && e.itemId === id)!
+    await repos.enrolments.add('lylx', cadre.id, id, contact, at(id - 10))
+    const row = (await repos.enrolments.all()).find(e => e.memberId === cadre.id && e.kind === 'lylx' && e.itemId === id)!
     const status = statuses[id % 4]!
     if (status !== 0)
-      repos.enrolments.review(row.id, status, status === -1 ? '本期名额已满，请关注下期安排' : '')
+      await repos.enrolments.review(row.id, status, status === -1 ? '本期名额已满，请关注下期安排' : '')
   }
   for (const [kind, id] of [['kecheng', 4], ['kecheng', 6], ['cishan', 1], ['cishan', 13]] as const)
-    repos.enrolments.add(kind, cadre.id, id, contact, at(id + 2))
+    await repos.enrolments.add(kind, cadre.id, id, contact, at(id + 2))
 
   // Claims of the two years before: 12 each, so the list has three pages
   // while this year's allowance stays as the base seed left it.
@@ -186,23 +191,23 @@ export function seedApplications(ctx: SeedContext): void {
     for (let month = 1; month <= 12; month++) {
       const addTime = `${year}-${String(month).padStart(2, '0')}-15 10:00:00`
       const officeId = (made % 3) + 1
-      const office = repos.claims.offices().find(o => o.id === officeId)!
-      const type = repos.claims.types().find(t => office.type.includes(t.typeName))!
-      const id = repos.claims.addWithinLimit(cadre.id, {
+      const office = (await repos.claims.offices()).find(o => o.id === officeId)!
+      const type = (await repos.claims.types()).find(t => office.type.includes(t.typeName))!
+      const id = await repos.claims.addWithinLimit(cadre.id, {
         typeId: type.id, officeId, number: 1 + (made % 6), appointTime: addTime, city: '成都市',
         fjaddress: '四川省成都市青羊区西御街8号', addrDetail: '四川省成都市青羊区西御街8号', lat: '30.6598', lng: '104.0633', addTime,
       }, [`${year}-01-01 00:00:00`, `${year + 1}-01-01 00:00:00`])
       if (id === undefined)
         continue
       const noContact = made % 7 === 3
-      s.insert('claimStatus', { id, ssstatus: CLAIM_STATES[made % CLAIM_STATES.length], cName: noContact ? '' : office.name, cMobile: noContact ? '' : office.mobile, addTime })
+      await s.claimStatus(id, { ssstatus: CLAIM_STATES[made % CLAIM_STATES.length]!, cName: noContact ? '' : office.name, cMobile: noContact ? '' : office.mobile, addTime })
       made++
     }
   }
 
   const address = (name: string, mobile: string, area: string, addr: string, addrdetail: string, daysAgo: number) =>
     repos.addresses.save(cadre.id, undefined, { name, mobile, province: '四川省', city: '成都市', area, addr, addrdetail, isdef: 0 }, at(daysAgo))
-  address('张建国', '13900000001', '锦江区', '四川省成都市锦江区东大街下东大街段', '199号2单元1203', 40)
-  address('李秀英', '13980000012', '金牛区', '四川省成都市金牛区蜀汉路', '66号院5栋302', 30)
-  address('张小军', '13980000011', '高新区', '四川省成都市高新区天府大道中段', '500号天府软件园C区8栋', 20)
+  await address('张建国', '13900000001', '锦江区', '四川省成都市锦江区东大街下东大街段', '199号2单元1203', 40)
+  await address('李秀英', '13980000012', '金牛区', '四川省成都市金牛区蜀汉路', '66号院5栋302', 30)
+  await address('张小军', '13980000011', '高新区', '四川省成都市高新区天府大道中段', '500号天府软件园C区8栋', 20)
 }

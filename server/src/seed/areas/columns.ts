@@ -2,7 +2,7 @@
 // every list three pages long, some long titles, articles with a picture, a
 // table and long paragraphs, and the retired cadre's favourites.
 
-import { DIC } from '../index'
+import { DIC } from '../dictionary'
 import type { SeedContext } from './context'
 
 const PLACES = [
@@ -97,11 +97,11 @@ function rich(title: string, k: number, picture: string): string {
     + `<p>${long(3)}&amp;nbsp;</p>`
 }
 
-function seedHonours(ctx: SeedContext): void {
+async function seedHonours(ctx: SeedContext): Promise<void> {
   for (let i = 0; i < 18; i++) {
     const [name, rank] = HONOUR_PEOPLE[i % HONOUR_PEOPLE.length]!
     const title = `${HONOUR_HEADLINES[i % HONOUR_HEADLINES.length]!}${i >= HONOUR_HEADLINES.length ? `（${Math.floor(i / HONOUR_HEADLINES.length) + 1}）` : ''}`
-    ctx.s.insert('honour', {
+    await ctx.s.insert('honour', {
       dicItemId: DIC.honourType + (i % 4), title, name, rank,
       pic: i % 5 === 2 ? '' : ctx.num('honour', (i % 6) + 1), picture: ctx.num('honour-story', ((i + 3) % 6) + 1),
       content: `<style>.story{color:#333}</style><p class="story">${name}的故事。</p>\n${rich(title, i, ctx.num('honour-story', (i % 6) + 1))}`,
@@ -110,40 +110,42 @@ function seedHonours(ctx: SeedContext): void {
   }
 }
 
-function seedCourses(ctx: SeedContext): void {
-  COURSE_NAMES.forEach((title, i) => ctx.s.insert('kecheng', {
-    id: 9 + i, title, urls: ctx.num('course', (i % 8) + 1), bm: (i * 7) % 50,
-    content: rich(title, i, ctx.num('course', ((i + 4) % 8) + 1)),
-    endTime: '', addTime: ctx.at(i * 5 + 4),
-  }))
+async function seedCourses(ctx: SeedContext): Promise<void> {
+  for (const [i, title] of COURSE_NAMES.entries()) {
+    await ctx.s.insert('kecheng', {
+      id: 9 + i, title, urls: ctx.num('course', (i % 8) + 1), bm: (i * 7) % 50,
+      content: rich(title, i, ctx.num('course', ((i + 4) % 8) + 1)),
+      endTime: '', addTime: ctx.at(i * 5 + 4),
+    })
+  }
 }
 
-function seedJobs(ctx: SeedContext): void {
+async function seedJobs(ctx: SeedContext): Promise<void> {
   let n = 0
   for (const code of ['jiuye', 'chuangye'] as const) {
-    JOB_TITLES[code].forEach((title, i) => {
+    for (const [i, title] of JOB_TITLES[code].entries()) {
       n++
       const requires = REQUIRES[n % REQUIRES.length]!
-      ctx.s.insert('zhaopin', {
+      await ctx.s.insert('zhaopin', {
         dicItemId: code === 'jiuye' ? DIC.jobType : DIC.jobType + 1, employerId: (n % 8) + 1, title,
         wages: code === 'jiuye' ? WAGES[n % WAGES.length]! : '创业扶持', education: EDUCATION[n % EDUCATION.length]!, requires,
         content: `<p>岗位职责：负责${title}相关工作。</p><p>任职要求：${requires}。</p>${rich(title, i, ctx.num('employer', (n % 8) + 1))}`,
         addTime: ctx.at(n * 1.7 + 0.5, 11),
       })
-    })
+    }
   }
 }
 
-function seedActivities(ctx: SeedContext): void {
+async function seedActivities(ctx: SeedContext): Promise<void> {
   let id = 15
-  const add = (type: 'rm' | 'ax', title: string, i: number, cat: number | null) => {
+  const add = async (type: 'rm' | 'ax', title: string, i: number, cat: number | null) => {
     const [city, area, address] = PLACES[i % PLACES.length]!
     // A mix of open, full, over-full and ended activities.
     const places = 40 + (i % 5) * 20
     const bm = i % 9 === 4 ? places : i % 11 === 7 ? places + 3 : Math.floor(places * ((i * 13) % 90) / 100)
     const startIn = i % 6 === 5 ? -20 - i : 3 + i
     const endIn = i % 6 === 5 ? -10 - i : startIn + (i % 3) * 5
-    ctx.s.insert('cishan', {
+    await ctx.s.insert('cishan', {
       id: id++, type, dicItemId: cat === null ? null : DIC.careType + cat, title,
       urls: ctx.num('care', ((i + 2) % 8) + 1), province: '四川省', city, area, address,
       starTime: ctx.ahead(startIn, 9), endTime: ctx.ahead(endIn, 17), bm, places,
@@ -151,25 +153,27 @@ function seedActivities(ctx: SeedContext): void {
       addTime: ctx.at(i * 2 + 1),
     })
   }
-  HOT_ACTIVITIES.forEach((title, i) => add('rm', title, i, null))
-  CHARITY_ACTIVITIES.forEach((title, i) => add('ax', title, i, i % 5 === 4 ? null : i % 4))
+  for (const [i, title] of HOT_ACTIVITIES.entries())
+    await add('rm', title, i, null)
+  for (const [i, title] of CHARITY_ACTIVITIES.entries())
+    await add('ax', title, i, i % 5 === 4 ? null : i % 4)
 }
 
-function seedFavourites(ctx: SeedContext): void {
-  const cadre = ctx.repos.members.byMobile('13900000001')
+async function seedFavourites(ctx: SeedContext): Promise<void> {
+  const cadre = await ctx.repos.members.byMobile('13900000001')
   if (!cadre)
     throw new Error('seed: the retired cadre must exist before the columns content')
   const member = Number(cadre.id)
   for (let cid = 1; cid <= 12; cid++)
-    ctx.repos.favourites.add(member, 'lylv', cid, ctx.at(20 + cid))
+    await ctx.repos.favourites.add(member, 'lylv', cid, ctx.at(20 + cid))
   for (let cid = 2; cid <= 26; cid++)
-    ctx.repos.favourites.add(member, 'zhaopin', cid, ctx.at(10 + cid / 2))
+    await ctx.repos.favourites.add(member, 'zhaopin', cid, ctx.at(10 + cid / 2))
 }
 
-export function seedColumns(ctx: SeedContext): void {
-  seedHonours(ctx)
-  seedCourses(ctx)
-  seedJobs(ctx)
-  seedActivities(ctx)
-  seedFavourites(ctx)
+export async function seedColumns(ctx: SeedContext): Promise<void> {
+  await seedHonours(ctx)
+  await seedCourses(ctx)
+  await seedJobs(ctx)
+  await seedActivities(ctx)
+  await seedFavourites(ctx)
 }

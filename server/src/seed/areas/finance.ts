@@ -77,26 +77,27 @@ function benefitsArticle(picture: string, paragraphs: readonly string[]): string
     + `<p>${paragraphs.slice(2).join('')}</p>`
 }
 
-export function seedFinance(ctx: SeedContext): void {
+export async function seedFinance(ctx: SeedContext): Promise<void> {
   const { s, repos, at, num } = ctx
   const paragraphs = ['持卡人可通过手机银行、客服热线或就近网点了解详情。', '活动及优惠以银行当期公告为准，银行保留在法律允许范围内对活动规则进行解释的权利。', '为了更好地服务退役军人，合作银行在全市网点配备了熟悉拥军政策的服务专员，为持卡人提供一对一咨询。', '申请过程中如遇到问题，可在云杉驿站“常见问题”中查看解答，也可以通过“意见反馈”告诉我们。', '请持卡人妥善保管银行卡和密码，不向任何人透露短信验证码，发现异常交易及时致电银行挂失。', '本次活动面向已完成身份认证的退役军人及其家属，名额有限，先到先得。', '银行将对持卡人信息严格保密，仅用于办理相关业务。']
 
-  const bankTypes = repos.news.types('bank').map(t => t.id)
-  BANK_NEWS.forEach(([title, lead], i) => {
+  const bankTypes = (await repos.news.types('bank')).map(t => t.id)
+  for (const [i, [title, lead]] of BANK_NEWS.entries()) {
     const picture = num('news', (i % 12) + 1)
-    s.insert('news', {
+    await s.insert('news', {
       type: 'bank', typeId: bankTypes[i % bankTypes.length]!, title, author: '金融服务部', pic: i % 4 === 3 ? '' : picture,
       shortContent: lead, content: bankArticle(title, lead, num('news', ((i + 5) % 12) + 1), paragraphs, i),
       ishot: i % 5 === 0 ? 1 : 0, isTj: 0, addTime: at(15 + i * 1.7, 8 + (i % 9)),
     })
-  })
+  }
 
   // The help centre: more articles in its base categories and one of its own.
-  const helpCategories = repos.support.categories(2) as Array<{ cat_id: number; cat_name: string }>
-  const categories = new Map(helpCategories.map(c => [c.cat_name, c.cat_id]))
-  HELP_MORE.forEach(([name, articles]) => articles.forEach(([title, content], j) =>
-    s.insert('article', { catId: categories.get(name)!, title, content, sort: 10 + j, addTime: at(30 - j) })))
-  s.insert('category', { id: 21, parentId: 2, name: '金融与会员', sort: 4 })
-  MEMBER_HELP.forEach(([title, content], j) =>
-    s.insert('article', { catId: 21, title, content: content || benefitsArticle(num('news', 5), paragraphs), sort: j, addTime: at(20, 8 + j) }))
+  const categories = new Map((await repos.support.categories(2)).map(c => [c.cat_name, c.cat_id]))
+  for (const [name, articles] of HELP_MORE) {
+    for (const [j, [title, content]] of articles.entries())
+      await s.insert('article', { catId: categories.get(name)!, title, content, sort: 10 + j, addTime: at(30 - j) })
+  }
+  await s.insert('category', { id: 21, parentId: 2, name: '金融与会员', sort: 4 })
+  for (const [j, [title, content]] of MEMBER_HELP.entries())
+    await s.insert('article', { catId: 21, title, content: content || benefitsArticle(num('news', 5), paragraphs), sort: j, addTime: at(20, 8 + j) })
 }

@@ -2,7 +2,7 @@
 // record under "address", and the edit page's query `type`, the URI-encoded
 // JSON of a record whose own `type` is "add" or "edit".
 
-import { isRecord, safeDecode } from '@/lib/values'
+import { isRecord, readJson, safeDecode } from '@/lib/values'
 
 export type EditType = 'add' | 'edit'
 
@@ -17,11 +17,6 @@ export function editQuery(type: EditType): { type: string } {
 export function editTypeOf(query: string | undefined): string | undefined {
   if (query === undefined)
     return undefined
-  try {
-    const parsed: unknown = JSON.parse(safeDecode(query))
-    return isRecord(parsed) ? String(parsed.type ?? '') : undefined
-  }
-  catch {
-    return undefined
-  }
+  const parsed = readJson(safeDecode(query))
+  return isRecord(parsed) ? String(parsed.type ?? '') : undefined
 }

@@ -5,10 +5,9 @@ import type { TestApp } from '@/test/app'
 import type UserAddressAddressPage from './address'
 import { editQuery, editTypeOf } from './_address'
 import type UserAddressEditPage from './edit'
+import { ok } from '@/test/replies'
 
 afterEach(() => { vi.useRealTimers() })
-
-const ok = (result: unknown) => ({ status: 1, msg: '', result })
 const home: Address = { id: 3, name: '张建国', mobile: '13900000001', province: '四川省', city: '成都市', area: '青羊区', addr: '西御街8号院', addrdetail: '3栋2单元501', isdef: 1 }
 const son: Address = { id: 4, name: '张小军', mobile: '13980000011', addr: '人民南路四段', addrdetail: '12号', isdef: 0 }
 
@@ -139,7 +138,7 @@ describe('address edit: saving and deleting', () => {
     ['name', '请输入联系人'],
     ['mobile', '请输入手机号码'],
     ['addr', '请输入详细地址'],
-    ['addrdetail', '请选择地址'],
+    ['addrdetail', '请填写详细地址'],
   ] as const)('an empty %s stops with "%s"', async (field, message) => {
     const { t, page } = await editing()
     page.address[field] = ' '

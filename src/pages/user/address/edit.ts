@@ -1,18 +1,15 @@
 // One address: add (prefilled from the current position), change or delete.
 // A failed save keeps the page and everything typed.
 
-import type { ResponseEnvelope } from '@/apis/http'
 import { settle } from '@/apis/outcome'
 import type { Address, AddressParams } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
 import { locateAddress } from '@/common/geocode'
 import { backFromLater } from '@/common/leave'
-import { SubmitGuard } from '@/common/upload'
 import { isRecord, isYes, text } from '@/lib/values'
 import type { Query } from '@/platform/types'
 import { addressKey, editTypeOf } from './_address'
-import type { Outcome } from '@/apis/outcome'
-import { sayIfNoReply } from '@/common/submit'
+import { submit, SubmitGuard } from '@/common/submit'
 
 type AddressForm = { [K in 'name' | 'mobile' | 'province' | 'city' | 'area' | 'addr' | 'addrdetail']: string } & { id?: number | string; isdef: number }
 
@@ -72,8 +69,9 @@ export default class UserAddressEditPage extends PageModel {
       return '请输入手机号码'
     if (!a.addr.trim())
       return '请输入详细地址'
+    // Typed, not chosen: the unit, floor and door number.
     if (!a.addrdetail.trim())
-      return '请选择地址'
+      return '请填写详细地址'
     return undefined
   }
 
@@ -85,11 +83,9 @@ export default class UserAddressEditPage extends PageModel {
         this.toast(failed)
         return false
       }
-      const ok = await this.masked(() => this.ctx.apis.editAddress({ ...this.address } as AddressParams))
       // Saved: back to the list. Not saved: the request layer said why, and the page keeps what was typed.
-      if (ok)
-        this.toast('保存成功', 'success')
-      return ok
+      const out = await submit(this.ctx, () => settle(this.ctx.apis.editAddress({ ...this.address } as AddressParams)), { sent: '保存成功' })
+      return !!out?.ok
     })
   }
 
@@ -101,10 +97,8 @@ export default class UserAddressEditPage extends PageModel {
     if (!answer.confirm)
       return
     await this.once(async () => {
-      const ok = await this.masked(() => this.ctx.apis.delAddress({ id: this.address.id }))
-      if (ok)
-        this.toast('删除成功', 'success')
-      return ok
+      const out = await submit(this.ctx, () => settle(this.ctx.apis.delAddress({ id: this.address.id })), { sent: '删除成功' })
+      return !!out?.ok
     })
   }
 
@@ -116,19 +110,5 @@ export default class UserAddressEditPage extends PageModel {
         backFromLater(this.ctx, this.$page, 200)
       }
     })
-  }
-
-  private async masked(call: () => Promise<ResponseEnvelope | false>): Promise<boolean> {
-    const { feedback } = this.ctx.platform
-    feedback.showLoading({ title: '正在提交' })
-    let out: Outcome<unknown> | undefined
-    try {
-      out = await settle(call())
-    }
-    finally {
-      feedback.hideLoading()
-    }
-    sayIfNoReply(this.ctx, out)
-    return out.ok
   }
 }

@@ -10,6 +10,9 @@ export const cacheNames = {
   appPictures: 'yz-app-pictures',
 } as const
 
+/** The deployment's settings (config.js), for starts without a network. */
+export const settingsCache = 'yz-settings'
+
 /** Caches that may hold what a member put on the server (their pictures); log-out deletes them. */
 export const personalCaches: readonly string[] = [cacheNames.pictures]
 

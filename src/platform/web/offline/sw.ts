@@ -17,6 +17,7 @@ import { cleanupOutdatedCaches, matchPrecache, PrecacheController, precacheAndRo
 import { registerRoute } from 'workbox-routing'
 import { CacheFirst, NetworkFirst } from 'workbox-strategies'
 import { basesFromQuery, cacheFor, cacheNames, limits, savedHeader } from './cache-rules'
+import { settingsCache } from './names'
 
 declare const self: ServiceWorkerGlobalScope
 
@@ -79,6 +80,12 @@ registerRoute(
       return (await matchPrecache('index.html')) ?? Response.error()
     }
   },
+)
+// The deployment's settings change without a new build: never precached, asked
+// for at every start, the last copy kept for starts without a network.
+registerRoute(
+  ({ url }) => url.origin === scope.origin && url.pathname === `${scope.pathname}config.js`,
+  new NetworkFirst({ cacheName: settingsCache, networkTimeoutSeconds: limits.networkTimeoutSeconds }),
 )
 for (const [name, strategy] of Object.entries(strategies))
   registerRoute(({ request }) => cacheOf(request) === name, strategy)

@@ -19,9 +19,10 @@ function setup(opts: TestAppOptions = {}) {
 }
 
 describe('mRoutesConfig', () => {
-  it('holds the 67 keys, two of them leading to one page', () => {
+  it('holds the 68 keys, two of them leading to one page', () => {
     const entries = Object.entries(mRoutesConfig)
-    expect(entries).toHaveLength(67)
+    expect(entries).toHaveLength(68)
+    expect(mRoutesConfig.agreement).toEqual({ name: '协议', path: '/pages/login/agreement', requiresAuth: false })
     expect(entries.every(([, e]) => e.path.startsWith('/pages/'))).toBe(true)
     const shared = entries.filter(([, e]) => entries.filter(([, o]) => o.path === e.path).length > 1).map(([k]) => k)
     expect(shared).toEqual(['junxiu_baoxiao', 'junxiu_baoxiaoadd'])
@@ -106,11 +107,11 @@ describe('login guard', () => {
     expect(t.platform.console.grep(routeError)).toHaveLength(1)
   })
 
-  it('decides on the in-memory login, not on storage', async () => {
+  it('decides on the store, which reads the device: a token gone from it leaves no stale sign-in', async () => {
     const t = setup(signedIn)
     t.platform.storage.remove('token')
     await t.ctx.mRouter.push({ route: mRoutesConfig.user })
-    expect(t.opened()).toEqual(['navigateTo /pages/user/user'])
+    expect(t.opened()).toEqual(['navigateTo /pages/login/login?redirectUrl=/pages/user/user'])
   })
 })
 

@@ -1,0 +1,2 @@
+export { default as FieldList } from './FieldList.vue'
+export type { FieldRow } from './FieldList.vue'
