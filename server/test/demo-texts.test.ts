@@ -156,6 +156,34 @@ describe('demo texts', () => {
     expect(off).toEqual([])
   })
 
+  it('no article shows again the picture that heads it', async () => {
+    const t = await build()
+    const token = await t.login('13900000001')
+    const details: Array<[string, string, Record<string, string | number>, string[]]> = [
+      ['/commons/news', '/commons/newsInfo', { type: 'zfzc', typeid: 0 }, ['pic']],
+      ['/commons/news', '/commons/newsInfo', { type: 'jxgb', typeid: 0 }, ['pic']],
+      ['/commons/news', '/commons/newsInfo', { type: 'bank', typeid: 0 }, ['pic']],
+      ['/commons/honours', '/commons/honourInfo', {}, ['picture']],
+      ['/commons/kechengs', '/commons/kechengInfo', {}, ['urls']],
+      ['/commons/cishans', '/commons/cishanInfo', {}, ['urls']],
+      ['/mobile/lvxingList', '/mobile/lvxingInfo', { typeid: 1 }, ['mainUrl', 'urls']],
+    ]
+    const twice: string[] = []
+    for (const [list, info, query, fields] of details) {
+      for (const { id } of (await t.get(list, { ...query, ...all }, token)).result) {
+        const item = (await t.get(info, { id }, token)).result as Record<string, string>
+        // The same drawing at another size is the same picture.
+        const drawing = (path: string) => path.replace(/-(list|wide|card)\.webp$/, '')
+        const heads = new Set(fields.flatMap(f => (item[f] ?? '').split(',').filter(Boolean)).map(drawing))
+        for (const [, src] of (item.content ?? '').matchAll(/<img[^>]*\ssrc="\/([^"]+)"/g)) {
+          if (heads.has(drawing(src!)))
+            twice.push(`${info}?id=${id}: ${src}`)
+        }
+      }
+    }
+    expect(twice).toEqual([])
+  })
+
   it.each([
     ['慰问', '节日慰问'],
     ['义诊', '医疗关爱'],

@@ -9,7 +9,7 @@ import { createRepos } from '../repos/index'
 import { createSeedRepo } from '../repos/seed'
 import { formatDateTime } from '../time'
 import * as c from './content'
-import { BANNER, documentPictures, scenePath, writePictures } from './pictures'
+import { BANNER, companion, documentPictures, scenePath, writePictures } from './pictures'
 import { seedMembers } from './members'
 import { seedApplications } from './areas/applications'
 import type { SeedContext } from './areas/context'
@@ -83,7 +83,7 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
       return s.insert('news', {
         type, typeId, title, author, pic: picture,
         shortContent: (opts.lead ?? '').slice(0, 40),
-        content: opts.content ?? newsArticle(title, opts.lead ?? '', k % 3 === 0 && opts.scene ? scenePath(opts.scene, 'wide') : undefined),
+        content: opts.content ?? newsArticle(title, opts.lead ?? '', k % 3 === 0 && opts.scene ? scenePath(companion(opts.scene), 'wide') : undefined),
         ishot: opts.hot ? 1 : 0, isTj: opts.tj ? 1 : 0, addTime: at(k * 1.3, 8 + (k % 9)),
       })
     }
@@ -111,7 +111,7 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
     for (const [i, course] of c.COURSES.entries()) {
       await s.insert('kecheng', {
         id: i + 1, title: course.title, urls: scenePath(course.scene, 'card'), bm: course.bm,
-        content: `<p>本期${course.title}为期${course.days}天，课程包括${course.topics}。</p><p><img src="/${scenePath(course.scene, 'wide')}" alt="${course.title}"></p><p>结业考核合格的学员可取得${course.cert}。</p>`,
+        content: `<p>本期${course.title}为期${course.days}天，课程包括${course.topics}。</p><p><img src="/${scenePath(companion(course.scene), 'wide')}" alt="${course.title}"></p><p>结业考核合格的学员可取得${course.cert}。</p>`,
         endTime: course.ended ? at(5 + i) : '', addTime: at(i * 6 + 2),
       })
     }
@@ -179,7 +179,7 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
     await seedMembers(repos, s, at)
 
     // Each area's further demo content (lists of three pages and more).
-    const area: SeedContext = { s, repos, at, ahead, pic: scenePath, now }
+    const area: SeedContext = { s, repos, at, ahead, pic: scenePath, companion, now }
     await seedColumns(area)
     await seedApplications(area)
     await seedFinance(area)

@@ -27,6 +27,21 @@ export const rolesOf = (scene: string): Role[] => {
   return /^(policy|cadre|bank|claim|help|honour|course|care|trip)-/.test(scene) ? ['list', 'wide', 'card'] : []
 }
 
+// The picture an article shows below its header: another of the same subject.
+const COMPANIONS: Record<string, string> = {
+  'policy-document': 'policy-reading', 'policy-reading': 'policy-checklist', 'policy-checklist': 'policy-document', 'policy-card': 'policy-document',
+  'cadre-calligraphy': 'cadre-chorus', 'cadre-chorus': 'cadre-walk', 'cadre-walk': 'care-trees', 'cadre-health': 'care-medical',
+  'bank-card': 'bank-phone', 'bank-phone': 'bank-card', 'bank-savings': 'bank-card', 'bank-shield': 'bank-phone',
+  'claim-receipts': 'policy-checklist', 'help-question': 'bank-phone',
+  'honour-ceremony': 'honour-medal', 'honour-medal': 'honour-ceremony', 'honour-flag': 'honour-ceremony', 'honour-village': 'care-trees',
+  'course-classroom': 'course-computer', 'course-workshop': 'course-classroom', 'course-kitchen': 'course-classroom', 'course-computer': 'course-classroom', 'course-drone': 'course-classroom',
+  'care-visit': 'care-volunteer', 'care-volunteer': 'care-visit', 'care-medical': 'cadre-health', 'care-study': 'course-classroom', 'care-trees': 'cadre-walk',
+  'care-ribbon': 'care-volunteer', 'care-lantern': 'care-visit', 'care-moon': 'care-visit', 'care-chrysanthemum': 'cadre-chorus',
+  'trip-seaside': 'trip-city', 'trip-city': 'trip-seaside', 'trip-mountains': 'trip-waterfall', 'trip-waterfall': 'trip-mountains', 'trip-memorial': 'honour-flag',
+  'trip-hotspring': 'trip-mountains', 'trip-grassland': 'trip-mountains', 'trip-tea': 'trip-mountains',
+}
+export const companion = (scene: string) => COMPANIONS[scene] ?? scene
+
 export const fileName = (scene: string, role: Role) => `${scene}-${role}`
 
 /** Server path of a scene drawn for a role. */

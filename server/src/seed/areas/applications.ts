@@ -109,7 +109,7 @@ function yearOf(timeText: string): number {
 }
 
 export async function seedApplications(ctx: SeedContext): Promise<void> {
-  const { s, repos, at, pic } = ctx
+  const { s, repos, at, pic, companion } = ctx
   const cadreTypes = (await repos.news.types('jxgb')).map(t => t.id)
   const ruleType = (await repos.news.types('BXXZ'))[0]?.id
 
@@ -118,7 +118,7 @@ export async function seedApplications(ctx: SeedContext): Promise<void> {
     await s.insert('news', {
       type: 'jxgb', typeId: cadreTypes[cat], title, author: '军休服务中心',
       pic: i % 5 === 4 ? '' : pic(scene, 'list'), shortContent: lead.slice(0, 20),
-      content: richArticle(title, lead, pic(scene, 'wide'), facts),
+      content: richArticle(title, lead, pic(companion(scene), 'wide'), facts),
       ishot: i % 4 === 0 ? 1 : 0, isTj: 1, addTime: at(i * 1.7 + 0.5, 8 + (i % 8)),
     })
   }
@@ -140,7 +140,7 @@ export async function seedApplications(ctx: SeedContext): Promise<void> {
       id, dicItemId: 51 + cat, title, mainUrl: main,
       urls: i % 4 === 3 ? '' : carousel(cat, scene).map(m => pic(m, 'card')).join(','),
       province, bm: 10 + ((i * 17) % 90), hot: hot ? 1 : 0, featured: i % 6 === 5 ? 0 : 1,
-      content: richArticle(title, lead, pic(scene, 'wide'), [['行程天数', title.match(/\d+日/)?.[0] ?? '多日'], ['目的地', province], ['出发城市', '成都']]),
+      content: richArticle(title, lead, undefined, [['行程天数', title.match(/\d+日/)?.[0] ?? '多日'], ['目的地', province], ['出发城市', '成都']]),
       addTime: at(i * 2 + 1),
     })
   }

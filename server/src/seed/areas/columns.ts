@@ -147,6 +147,16 @@ const ACTIVITIES: Array<['rm' | 'ax', string, number | null, string, string, str
   ['ax', '中秋节慰问军烈属', 1, '青羊区', '各社区退役军人服务站', '中秋前夕为军烈属送去月饼和慰问信。', { festival: '中秋', before: 3 }],
 ]
 
+// Pictures of the hot activities, by what they are.
+const HOT_SCENES: Array<[RegExp, string]> = [
+  [/音乐会|汇演|合唱|演出|晚会/, 'cadre-chorus'],
+  [/书画|书法|摄影/, 'cadre-calligraphy'],
+  [/观影|夏令营|国防/, 'honour-flag'],
+  [/读书|故事|讲座/, 'course-classroom'],
+  [/徒步|垂钓/, 'trip-mountains'],
+  [/联谊|交友/, 'care-volunteer'],
+]
+
 function storyArticle(s: Story, picture: string): string {
   const table = `<table border="1"><tr><th>${s.type === 1 ? '项目' : '时间'}</th><th>${s.type === 1 ? '内容' : '经历'}</th></tr>${s.life.map(([a, b]) => `<tr><td>${a}</td><td>${b}</td></tr>`).join('')}</table>`
   return `<style>.story{color:#333}</style><p class="story">${s.story}</p>\n<p><img src="/${picture}" alt="${s.title}"></p>${table}<p>${s.words}</p>`
@@ -157,7 +167,7 @@ async function seedHonours(ctx: SeedContext): Promise<void> {
     await ctx.s.insert('honour', {
       dicItemId: DIC.honourType + s.type - 1, title: s.title, name: s.name, rank: s.rank,
       pic: i % 5 === 2 ? '' : ctx.pic(s.scene, 'list'), picture: ctx.pic(s.scene, 'wide'),
-      content: storyArticle(s, ctx.pic(s.scene, 'wide')),
+      content: storyArticle(s, ctx.pic(ctx.companion(s.scene), 'wide')),
       addTime: ctx.at(i * 3 + 2.5),
     })
   }
@@ -169,7 +179,7 @@ async function seedCourses(ctx: SeedContext): Promise<void> {
     await ctx.s.insert('kecheng', {
       id: 9 + i, title, urls: ctx.pic(scene, 'card'), bm: (i * 7) % 50,
       content: `<p>本期${title}共${days}天，在${where}上课，理论学习包括${theory}，实操训练包括${practice}，白天授课，晚间安排自主练习。</p>`
-        + `<p><img src="/${ctx.pic(scene, 'wide')}" alt="${title}"${i % 2 ? ' style="width:640px"' : ''}></p>${table}<p>${title}的学员考核合格后取得${cert}。</p>`,
+        + `<p><img src="/${ctx.pic(ctx.companion(scene), 'wide')}" alt="${title}"${i % 2 ? ' style="width:640px"' : ''}></p>${table}<p>${title}的学员考核合格后取得${cert}。</p>`,
       endTime: '', addTime: ctx.at(i * 5 + 4),
     })
   }
@@ -202,14 +212,14 @@ async function seedActivities(ctx: SeedContext): Promise<void> {
     const bm = i % 9 === 4 ? places : i % 11 === 7 ? places + 3 : Math.floor(places * ((i * 13) % 90) / 100)
     const start = ctx.ahead(startIn, 9)
     const end = ctx.ahead(endIn, 17)
-    const scene = (festival && scenes[festival]) || (cat === null ? 'cadre-walk' : byCategory[cat]!)
+    const scene = (festival && scenes[festival]) || (cat === null ? HOT_SCENES.find(([re]) => re.test(title))?.[1] ?? 'cadre-walk' : byCategory[cat]!)
     const table = `<table border="1"><tr><th>项目</th><th>安排</th></tr><tr><td>时间</td><td>${start.slice(0, 10)}${endIn === startIn ? '' : ` 至 ${end.slice(0, 10)}`}</td></tr><tr><td>地点</td><td>成都市${area}${address}</td></tr><tr><td>名额</td><td>${places}人</td></tr></table>`
     await ctx.s.insert('cishan', {
       id: 15 + i, type, dicItemId: cat === null ? null : DIC.careType + cat, title,
       urls: ctx.pic(scene, 'card'), province: '四川省', city: '成都市', area, address,
       starTime: start, endTime: end, bm, places,
       content: `<p>${title}：${what}</p>`
-        + `<p><img src="/${ctx.pic(scene, 'wide')}" alt="${title}"></p>${table}`,
+        + `<p><img src="/${ctx.pic(ctx.companion(scene), 'wide')}" alt="${title}"></p>${table}`,
       addTime: ctx.at(i * 2 + 1),
     })
   }

@@ -14,5 +14,7 @@ export interface SeedContext {
   ahead: (days: number, hour: number) => string
   /** Server path of a demo picture: a scene drawn for where it is shown. */
   pic: (scene: string, role: Role) => string
+  /** Another scene of the same subject, for an article under its header picture. */
+  companion: (scene: string) => string
   now: number
 }

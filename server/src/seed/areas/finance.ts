@@ -73,13 +73,13 @@ function benefitsArticle(picture: string): string {
 }
 
 export async function seedFinance(ctx: SeedContext): Promise<void> {
-  const { s, repos, at, pic } = ctx
+  const { s, repos, at, pic, companion } = ctx
 
   const bankTypes = (await repos.news.types('bank')).map(t => t.id)
   for (const [i, [title, cat, lead, scene, facts]] of BANK_NEWS.entries()) {
     await s.insert('news', {
       type: 'bank', typeId: bankTypes[cat]!, title, author: '金融服务部', pic: i % 4 === 3 ? '' : pic(scene, 'list'),
-      shortContent: lead.slice(0, 40), content: bankArticle(title, lead, pic(scene, 'wide'), facts, i),
+      shortContent: lead.slice(0, 40), content: bankArticle(title, lead, pic(companion(scene), 'wide'), facts, i),
       ishot: i % 5 === 0 ? 1 : 0, isTj: 0, addTime: at(15 + i * 1.7, 8 + (i % 9)),
     })
   }
