@@ -197,6 +197,20 @@ describe('demo texts', () => {
     expect(about.filter(r => r.sysDicItems?.itemName !== category).map(r => r.title)).toEqual([])
   })
 
+  // Posts of a trade, and the employers that have such posts.
+  it.each([
+    ['drivers', /驾驶员|司机|调度/, /物流|运输|新能源/],
+    ['guards', /安保|押运/, /安保|押运|训练基地/],
+    ['property services', /物业|消防/, /物业/],
+    ['data centres', /数据中心|网络运维/, /科技/],
+  ])('%s work for an employer of their trade', async (_, post, employer) => {
+    const t = await build()
+    const offers = (await t.get('/commons/zhaopins', { ...all, 'search_EQ_sysDicItems.itemCode': 'jiuye' })).result as Array<{ title: string; medicalName: string }>
+    const of = offers.filter(o => post.test(o.title))
+    expect(of.length).toBeGreaterThan(1)
+    expect(of.filter(o => !employer.test(o.medicalName)).map(o => `${o.title}: ${o.medicalName}`)).toEqual([])
+  })
+
   it('trips to revolutionary sites, and only they, are red tourism', async () => {
     const t = await build()
     const token = await t.login('13900000001')
