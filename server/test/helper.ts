@@ -4,11 +4,13 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyServerOptions } from 'fastify'
+import pg from 'pg'
 import sharp from 'sharp'
-import { onTestFinished } from 'vitest'
+import { inject, onTestFinished } from 'vitest'
 import { buildServer } from '../src/app'
-import type { Db } from '../src/db/index'
+import type { Db, Engine } from '../src/db/index'
 import { migrate, openDatabase } from '../src/db/index'
+import { openPostgres } from '../src/db/postgres'
 import type { Repos } from '../src/repos/index'
 import { createRepos } from '../src/repos/index'
 import { seed } from '../src/seed/index'
@@ -16,6 +18,7 @@ import type { Mode, SmsLimits } from '../src/settings'
 import { DEFAULT_SMS_LIMITS } from '../src/settings'
 import type { SmsSender } from '../src/sms'
 import { DevSmsSender } from '../src/sms'
+import { START, TEMPLATE_DATABASE } from './constants'
 
 export interface Envelope { status: number | string; msg: string; result: any; [extra: string]: unknown }
 
@@ -30,6 +33,9 @@ export class TestClock {
 export interface TestServer {
   app: FastifyInstance
   db: Db
+  engine: Engine
+  /** Another handle on the same database, as a second process would have; closed after the test. */
+  openAgain(): Db
   repos: Repos
   sms: DevSmsSender
   clock: TestClock
@@ -63,8 +69,7 @@ export async function picture(format: 'png' | 'jpeg' | 'webp' | 'gif' = 'png', w
   return sharp({ create: { width, height, channels: 3, background: colour } }).toFormat(format).toBuffer()
 }
 
-/** Mid-June, local time: far from a year's end unless a test moves it. */
-export const START = new Date(2026, 5, 15, 10, 0, 0).getTime()
+export { START } from './constants'
 
 export interface BuildTestOptions {
   mode?: Mode
@@ -78,12 +83,72 @@ export interface BuildTestOptions {
   logger?: FastifyServerOptions['logger']
 }
 
+/** The engine this test project runs the suite on: PostgreSQL when its set-up started one. */
+export function testEngine(): Engine {
+  return inject('postgresUrl') ? 'postgres' : 'sqlite'
+}
+
+let databases = 0
+
+/**
+ * A fresh database for one test, closed (and on PostgreSQL dropped) after
+ * it: SQLite in `dataDir`, or a database of the suite's PostgreSQL server,
+ * empty or a copy of the one seeded at START.
+ */
+export async function testDatabase(dataDir: string, opts: { seeded?: boolean } = {}): Promise<{ db: Db; engine: Engine; openAgain(): Db; seeded: boolean }> {
+  const adminUrl = inject('postgresUrl')
+  const handles: Db[] = []
+  if (!adminUrl) {
+    const file = join(dataDir, 'test.db')
+    const openAgain = () => {
+      const db = openDatabase(file)
+      handles.push(db)
+      return db
+    }
+    const db = openAgain()
+    onTestFinished(async () => {
+      for (const h of handles.reverse())
+        await h.destroy()
+    })
+    return { db, engine: 'sqlite', openAgain, seeded: false }
+  }
+  const name = `t_${process.pid}_${++databases}_${Math.random().toString(36).slice(2, 8)}`
+  const admin = async (text: string) => {
+    const client = new pg.Client({ connectionString: adminUrl })
+    await client.connect()
+    try {
+      await client.query(text)
+    }
+    finally {
+      await client.end()
+    }
+  }
+  await admin(opts.seeded ? `CREATE DATABASE ${name} TEMPLATE ${TEMPLATE_DATABASE}` : `CREATE DATABASE ${name}`)
+  const url = adminUrl.replace(/\/[^/]*$/, `/${name}`)
+  const openAgain = () => {
+    const db = openPostgres(url, { max: 4 })
+    handles.push(db)
+    return db
+  }
+  const db = openAgain()
+  onTestFinished(async () => {
+    for (const h of handles.reverse())
+      await h.destroy()
+    await admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)
+  })
+  return { db, engine: 'postgres', openAgain, seeded: !!opts.seeded }
+}
+
 export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'yz-test-'))
-  const db = openDatabase(join(dataDir, 'test.db'))
-  await migrate(db)
+  onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }))
   const clock = new TestClock(opts.now ?? START)
-  await seed(db, { now: clock.now, dataDir: opts.pictures ? dataDir : undefined })
+  // On PostgreSQL a test at START without pictures copies the database seeded once.
+  const { db, engine, openAgain, seeded } = await testDatabase(dataDir, { seeded: opts.now === undefined && !opts.pictures })
+  if (!seeded) {
+    await migrate(db)
+    await seed(db, { now: clock.now, dataDir: opts.pictures ? dataDir : undefined })
+  }
   const sms = new DevSmsSender(() => {}, clock.read)
   const app = buildServer({
     db, sms: opts.sms ?? sms, clock: clock.read, logger: opts.logger,
@@ -98,13 +163,11 @@ export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
   })
   onTestFinished(async () => {
     await app.close()
-    await db.destroy()
-    rmSync(dataDir, { recursive: true, force: true })
   })
 
   const parse = (body: string): Envelope => JSON.parse(body) as Envelope
   const server: TestServer = {
-    app, db, repos: createRepos(db), sms, clock, dataDir,
+    app, db, engine, openAgain, repos: createRepos(db), sms, clock, dataDir,
     async get(path, query = {}, token) {
       const res = await app.inject({ method: 'GET', url: path, query: stringify(query), headers: token === undefined ? {} : { token } })
       return parse(res.body)

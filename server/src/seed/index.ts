@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from '../db/index'
-import { inTransaction } from '../db/index'
+import { alignIdentities, inTransaction } from '../db/index'
 import { privatiseDocuments } from '../documents'
 import { createRepos } from '../repos/index'
 import { createSeedRepo } from '../repos/seed'
@@ -212,6 +212,7 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
     await seedApplications(area)
     await seedFinance(area)
     await repos.support.setMeta('seeded', formatDateTime(now))
+    await alignIdentities(trx)
   })
 
   if (opts.dataDir)
