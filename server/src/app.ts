@@ -7,6 +7,7 @@ import Fastify, { LogController } from 'fastify'
 import { createCodeService } from './auth/codes'
 import type { AppContext } from './context'
 import type { Db } from './db/index'
+import { createFileStore } from './files'
 import { frameworkErrorReply, installEnvelope } from './plugins/envelope'
 import { cspDirectives, installSecurityHeaders, serializeCsp } from './plugins/security-headers'
 import { createRepos } from './repos/index'
@@ -21,6 +22,8 @@ import staticRoutes from './routes/static'
 import type { Settings } from './settings'
 import { smsLimitsFor } from './settings'
 import type { SmsSender } from './sms'
+import { createHousekeeping } from './housekeeping'
+import { isDevSender } from './sms'
 import { createNoticeDelivery } from './sms-notices'
 import type { Clock } from './time'
 import { systemClock } from './time'
@@ -72,13 +75,20 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
     trustProxy: settings.trustProxy ?? false,
   })
   const repos = createRepos(db)
+  if (isDevSender(sms))
+    sms.keepIn(repos.devInbox)
   const notices = createNoticeDelivery(repos, sms, clock, line => app.log.warn(line))
-  const ctx: AppContext = { db, repos, settings, clock, sms, notices, codes: createCodeService(repos, sms, settings.secret, clock, {
+  const housekeeping = createHousekeeping(repos, clock, line => app.log.warn(line))
+  const files = createFileStore(settings.filesDir ?? settings.dataDir)
+  const ctx: AppContext = { db, repos, settings, clock, sms, files, notices, housekeeping, codes: createCodeService(repos, sms, settings.secret, clock, {
     reusable: settings.mode === 'development',
     limits: settings.smsLimits ?? smsLimitsFor(settings.mode),
     warn: line => app.log.warn(line),
   }) }
-  app.addHook('onClose', async () => { notices.stop() })
+  app.addHook('onClose', async () => {
+    notices.stop()
+    housekeeping.stop()
+  })
   app.decorate('ctx', ctx)
   app.decorateRequest('member', null)
   installEnvelope(app)

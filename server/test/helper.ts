@@ -11,6 +11,7 @@ import { buildServer } from '../src/app'
 import type { Db, Engine } from '../src/db/index'
 import { migrate, openDatabase } from '../src/db/index'
 import { openPostgres } from '../src/db/postgres'
+import { createFileStore } from '../src/files'
 import type { Repos } from '../src/repos/index'
 import { createRepos } from '../src/repos/index'
 import { seed } from '../src/seed/index'
@@ -147,7 +148,7 @@ export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
   const { db, engine, openAgain, seeded } = await testDatabase(dataDir, { seeded: opts.now === undefined && !opts.pictures })
   if (!seeded) {
     await migrate(db)
-    await seed(db, { now: clock.now, dataDir: opts.pictures ? dataDir : undefined })
+    await seed(db, { now: clock.now, files: opts.pictures ? createFileStore(dataDir) : undefined })
   }
   const sms = new DevSmsSender(() => {}, clock.read)
   const app = buildServer({

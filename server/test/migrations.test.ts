@@ -39,14 +39,14 @@ describe('migrations', () => {
   const names = ALL.map(migrationName)
 
   it('are numbered files, each recorded by its file name', () => {
-    expect(names).toEqual(['001-schema', '002-sms-limits', '003-uploads', '014-sms-notices', '015-sms-notice-params'])
+    expect(names).toEqual(['001-schema', '002-sms-limits', '003-uploads', '014-sms-notices', '015-sms-notice-params', '016-shared-state'])
   })
 
   it.each([
     ['a new database', undefined, names],
-    ['one of a build that had every migration', [1, 2, 3, 14, 15], []],
-    ['one of a build before the notices\' parameters', [1, 2, 3, 14], ['015-sms-notice-params']],
-    ['one of a build before the SMS notices', [1, 2, 3], ['014-sms-notices', '015-sms-notice-params']],
+    ['one of the last build before the migrator', [1, 2, 3, 14, 15], ['016-shared-state']],
+    ['one of a build before the notices\' parameters', [1, 2, 3, 14], ['015-sms-notice-params', '016-shared-state']],
+    ['one of a build before the SMS notices', [1, 2, 3], ['014-sms-notices', '015-sms-notice-params', '016-shared-state']],
   ])('on %s apply what it lacks and keep its rows', async (_, before, applied) => {
     const file = tempFile()
     if (before)

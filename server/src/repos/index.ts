@@ -3,6 +3,7 @@ import { createAddressesRepo } from './addresses'
 import { createBanksRepo } from './banks'
 import { createCishansRepo } from './cishans'
 import { createClaimsRepo } from './claims'
+import { createDevSmsInboxRepo } from './dev-sms-inbox'
 import { createDictRepo } from './dict'
 import { createDocumentsRepo } from './documents'
 import { createEnrolmentsRepo } from './enrolments'
@@ -26,6 +27,7 @@ export function createRepos(db: Db) {
     banks: createBanksRepo(db),
     cishans: createCishansRepo(db),
     claims: createClaimsRepo(db),
+    devInbox: createDevSmsInboxRepo(db),
     dict: createDictRepo(db),
     documents: createDocumentsRepo(db),
     enrolments: createEnrolmentsRepo(db),

@@ -1,7 +1,6 @@
 // The demo pictures: gradients and simple shapes in the app's colours.
 
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import type { FileStore } from '../files'
 import type { Rgb } from './png'
 import { Canvas, hex, random } from './png'
 
@@ -100,17 +99,21 @@ export function drawPicture(recipe: PictureRecipe): Buffer {
 
 const cache = new Map<string, Buffer>()
 
-/** Writes the pictures into upload/seed/ of the data folder; gives their server paths. */
-export function writePictures(dataDir: string, recipes: PictureRecipe[]): void {
-  const dir = join(dataDir, 'upload', 'seed')
-  mkdirSync(dir, { recursive: true })
+/** Writes the pictures (those missing) into upload/seed/ of the file store. */
+export async function writePictures(files: FileStore, recipes: PictureRecipe[]): Promise<void> {
   for (const recipe of recipes) {
+    if (files.exists(seedPath(recipe.name)))
+      continue
     let png = cache.get(recipe.name)
     if (!png) {
       png = drawPicture(recipe)
       cache.set(recipe.name, png)
     }
-    writeFileSync(join(dir, `${recipe.name}.png`), png)
+    // Another instance seeding at the same moment may have written it first.
+    await files.create(seedPath(recipe.name), png).catch((err: NodeJS.ErrnoException) => {
+      if (err.code !== 'EEXIST')
+        throw err
+    })
   }
 }
 

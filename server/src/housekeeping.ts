@@ -1,0 +1,39 @@
+// Clean-up of what has run out: sign-ins, SMS codes and the counts of the
+// SMS limits, the development inbox. Each step is a DELETE of rows past
+// their time, so every instance may run it at any moment, all at once.
+
+import type { Repos } from './repos/index'
+import type { Clock } from './time'
+
+const DAY = 86_400_000
+
+export interface Housekeeping {
+  runOnce(): Promise<void>
+  start(intervalMs?: number): void
+  stop(): void
+}
+
+export function createHousekeeping(repos: Repos, clock: Clock, warn: (line: string) => void): Housekeeping {
+  let timer: ReturnType<typeof setInterval> | undefined
+  const run = async () => {
+    const now = clock()
+    await repos.tokens.purgeExpired(now)
+    // A day on, no limit counts a code or a send any more.
+    await repos.smsCodes.purge(now - DAY)
+    await repos.smsLimits.purge(now - DAY)
+    await repos.devInbox.purge(now - DAY)
+  }
+  return {
+    runOnce: run,
+    start(intervalMs = 10 * 60_000) {
+      timer ??= setInterval(() => {
+        run().catch(err => warn(`clean-up not done: ${String((err as Error)?.message ?? err)}`))
+      }, intervalMs)
+      timer.unref?.()
+    },
+    stop() {
+      clearInterval(timer)
+      timer = undefined
+    },
+  }
+}
