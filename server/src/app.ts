@@ -15,6 +15,7 @@ import commonsRoutes from './routes/commons/index'
 import demoPageRoutes from './routes/demo-pages'
 import devRoutes from './routes/dev'
 import geoRoutes from './routes/geo'
+import healthRoutes from './routes/health'
 import mobileRoutes from './routes/mobile/index'
 import paymentRoutes from './routes/payment'
 import runtimeConfigRoutes from './routes/runtime-config'
@@ -106,6 +107,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   // The reverse-geocoding stand-in answers any key: production uses the map service itself.
   if (settings.mode === 'development')
     app.register(geoRoutes, { prefix: '/geo' })
+  app.register(healthRoutes)
   app.register(demoPageRoutes)
   app.register(runtimeConfigRoutes)
   app.register(staticRoutes)

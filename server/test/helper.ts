@@ -37,6 +37,8 @@ export interface TestServer {
   engine: Engine
   /** Another handle on the same database, as a second process would have; closed after the test. */
   openAgain(): Db
+  /** A second instance: its own app, database handle and SMS sender, on the same database, files and clock. */
+  another(): TestServer
   repos: Repos
   sms: DevSmsSender
   clock: TestClock
@@ -150,6 +152,12 @@ export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
     await migrate(db)
     await seed(db, { now: clock.now, files: opts.pictures ? createFileStore(dataDir) : undefined })
   }
+  return serverOn({ db, engine, openAgain }, dataDir, clock, opts)
+}
+
+/** A test server on a database that is there already. */
+function serverOn(base: { db: Db; engine: Engine; openAgain(): Db }, dataDir: string, clock: TestClock, opts: BuildTestOptions): TestServer {
+  const { db, engine, openAgain } = base
   const sms = new DevSmsSender(() => {}, clock.read)
   const app = buildServer({
     db, sms: opts.sms ?? sms, clock: clock.read, logger: opts.logger,
@@ -169,6 +177,7 @@ export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
   const parse = (body: string): Envelope => JSON.parse(body) as Envelope
   const server: TestServer = {
     app, db, engine, openAgain, repos: createRepos(db), sms, clock, dataDir,
+    another: () => serverOn({ db: openAgain(), engine, openAgain }, dataDir, clock, opts),
     async get(path, query = {}, token) {
       const res = await app.inject({ method: 'GET', url: path, query: stringify(query), headers: token === undefined ? {} : { token } })
       return parse(res.body)

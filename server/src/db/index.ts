@@ -184,10 +184,11 @@ export async function migrate(db: Db, migrations = listMigrations()): Promise<st
   return ran
 }
 
-/** Whether every migration of this build is applied (for /healthz). */
-export async function migrationsCurrent(db: Db, migrations = listMigrations()): Promise<boolean> {
-  const applied = new Set(await appliedMigrations(db) ?? [])
-  return migrations.every(m => applied.has(m.version))
+/** Whether every migration of this build is recorded as applied (for /healthz: one small query). */
+export async function migrationsCurrent(db: Db, names: string[]): Promise<boolean> {
+  const { rows } = await sql<{ name: string }>`SELECT name FROM kysely_migration`.execute(db)
+  const applied = new Set(rows.map(r => r.name))
+  return names.every(name => applied.has(name))
 }
 
 /**
