@@ -2,8 +2,8 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
 
-// Data folders of earlier builds, their backups and their lock.
-const SQLITE_ONLY = ['server/test/data-folder.test.ts', 'server/test/migrations.test.ts']
+// Data folders of earlier builds, their backups and their lock; the entry point on one.
+const SQLITE_ONLY = ['server/test/data-folder.test.ts', 'server/test/migrations.test.ts', 'server/test/serve.test.ts']
 
 export default defineConfig({
   plugins: [vue({ template: { compilerOptions: { isCustomElement: tag => tag.startsWith('cropper-') } } })],
