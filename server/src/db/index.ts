@@ -83,14 +83,35 @@ export async function inTransaction<T>(db: Db, fn: (trx: Db) => Promise<T>): Pro
   }
 }
 
-export interface SqlMigration { version: number; name: string; sql: string }
+export interface SqlMigration {
+  version: number
+  name: string
+  /** In SQLite's words; PostgreSQL is given them translated (forPostgres) unless it has its own. */
+  sql: string
+  /** A twin file "NNN-name.postgres.sql", for what no translation gives (an extension, an index method). */
+  postgres?: string
+}
 
 export function listMigrations(dir = migrationsDir): SqlMigration[] {
-  return readdirSync(dir)
-    .map(file => /^(\d+)-(.+)\.sql$/.exec(file))
-    .filter((m): m is RegExpExecArray => m !== null)
-    .map(m => ({ version: Number(m[1]), name: m[2]!, sql: readFileSync(join(dir, m[0]), 'utf8') }))
-    .sort((a, b) => a.version - b.version)
+  const found = new Map<number, SqlMigration>()
+  const twins = new Map<number, string>()
+  for (const file of readdirSync(dir)) {
+    const m = /^(\d+)-(.+?)(\.postgres)?\.sql$/.exec(file)
+    if (!m)
+      continue
+    const text = readFileSync(join(dir, file), 'utf8')
+    if (m[3])
+      twins.set(Number(m[1]), text)
+    else
+      found.set(Number(m[1]), { version: Number(m[1]), name: m[2]!, sql: text })
+  }
+  for (const [version, text] of twins) {
+    const m = found.get(version)
+    if (!m)
+      throw new Error(`migration ${version} has a PostgreSQL version but no file of its own`)
+    m.postgres = text
+  }
+  return [...found.values()].sort((a, b) => a.version - b.version)
 }
 
 /** The statements of a migration file, without its comments (a quoted `--` or `;` would need a real parser). */
@@ -142,8 +163,11 @@ function provider(migrations: SqlMigration[], done: Set<number>, ran: string[], 
           async up(trx) {
             if (done.has(m.version))
               return
-            for (const statement of splitStatements(m.sql))
-              await sql.raw(engine === 'postgres' ? forPostgres(statement) : statement).execute(trx)
+            const statements = engine === 'postgres'
+              ? (m.postgres !== undefined ? splitStatements(m.postgres) : splitStatements(m.sql).map(forPostgres))
+              : splitStatements(m.sql)
+            for (const statement of statements)
+              await sql.raw(statement).execute(trx)
             ran.push(migrationName(m))
           },
         }
