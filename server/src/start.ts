@@ -8,8 +8,8 @@ import { openDataDir } from './data-dir'
 import type { Db } from './db/index'
 import { lockDataDir } from './data-lock'
 import { precompressAssets } from './dist'
-import type { AppRuntimeSettings, DatabaseSettings, Mode } from './settings'
-import { loadSecret, smsLimitsFor } from './settings'
+import type { AppRuntimeSettings, DatabaseSettings, Mode, RateLimits } from './settings'
+import { loadSecret, rateLimitsFor, smsLimitsFor } from './settings'
 import type { SmsSender } from './sms'
 import { DevSmsSender, UnconfiguredSmsSender } from './sms'
 
@@ -23,6 +23,8 @@ export interface StartOptions {
   host?: string
   /** Log lines (the development SMS codes among them) go here; silent by default. */
   log?: (line: string) => void
+  /** Over the settings of the environment (RATE_LIMITS and the rest). */
+  rateLimits?: Partial<RateLimits>
   /** The sender; by default the development inbox, or none in production. */
   sms?: SmsSender
   /** Demo content in a fresh data folder: by default in development only. */
@@ -67,7 +69,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     sms,
     settings: {
       mode: opts.mode, dataDir, filesDir: opts.filesDir, distDir, secret: loadSecret(dataDir, opts.secret), publicUrl: '',
-      smsLimits: smsLimitsFor(opts.mode, process.env), app: opts.app,
+      smsLimits: smsLimitsFor(opts.mode, process.env), rateLimits: { ...rateLimitsFor(process.env), ...opts.rateLimits }, app: opts.app,
     },
   })
   try {

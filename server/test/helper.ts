@@ -15,8 +15,9 @@ import { createFileStore } from '../src/files'
 import type { Repos } from '../src/repos/index'
 import { createRepos } from '../src/repos/index'
 import { seed } from '../src/seed/index'
-import type { Mode, SmsLimits } from '../src/settings'
-import { DEFAULT_SMS_LIMITS } from '../src/settings'
+import type { RateStore } from '../src/plugins/rate-limits'
+import type { Mode, RateLimits, SmsLimits } from '../src/settings'
+import { DEFAULT_SMS_LIMITS, rateLimitsFor } from '../src/settings'
 import type { SmsSender } from '../src/sms'
 import { DevSmsSender } from '../src/sms'
 import { START, TEMPLATE_DATABASE } from './constants'
@@ -83,6 +84,9 @@ export interface BuildTestOptions {
   pictures?: boolean
   /** SMS limits on, with these numbers over the defaults; by default those of the mode. */
   smsLimits?: Partial<SmsLimits>
+  /** Request rates over the defaults (on). */
+  rateLimits?: Partial<RateLimits>
+  rateStore?: RateStore
   logger?: FastifyServerOptions['logger']
 }
 
@@ -160,7 +164,7 @@ function serverOn(base: { db: Db; engine: Engine; openAgain(): Db }, dataDir: st
   const { db, engine, openAgain } = base
   const sms = new DevSmsSender(() => {}, clock.read)
   const app = buildServer({
-    db, sms: opts.sms ?? sms, clock: clock.read, logger: opts.logger,
+    db, sms: opts.sms ?? sms, clock: clock.read, logger: opts.logger, rateStore: opts.rateStore,
     settings: {
       mode: opts.mode ?? 'development',
       dataDir,
@@ -168,6 +172,7 @@ function serverOn(base: { db: Db; engine: Engine; openAgain(): Db }, dataDir: st
       secret: 'test-secret-0123456789',
       publicUrl: '',
       smsLimits: opts.smsLimits && { ...DEFAULT_SMS_LIMITS, enabled: true, ...opts.smsLimits },
+      rateLimits: { ...rateLimitsFor(), ...opts.rateLimits },
     },
   })
   onTestFinished(async () => {
