@@ -37,7 +37,13 @@ export function freePort(): Promise<number> {
 
 const PASSWORD = 'yz-test'
 
-export async function startEmbeddedPostgres(opts: { log?: (line: string) => void } = {}): Promise<EmbeddedServer> {
+export interface EmbeddedOptions {
+  log?: (line: string) => void
+  /** Writes reach the disk before a commit is answered, as in production (benchmarks); tests skip that. */
+  durable?: boolean
+}
+
+export async function startEmbeddedPostgres(opts: EmbeddedOptions = {}): Promise<EmbeddedServer> {
   // PostgreSQL refuses to run as root: as root the package runs it as the
   // "postgres" user, who must be able to reach its folder.
   const folder = mkdtempSync(join(tmpdir(), 'yz-pg-'))
@@ -55,8 +61,8 @@ export async function startEmbeddedPostgres(opts: { log?: (line: string) => void
     // index must see Chinese characters as letters.
     initdbFlags: ['--encoding=UTF8', '--locale-provider=builtin', '--builtin-locale=C.UTF-8', '--no-sync'],
     postgresFlags: [
-      '-c', 'listen_addresses=127.0.0.1', '-c', 'unix_socket_directories=',
-      '-c', 'max_connections=400', '-c', 'fsync=off', '-c', 'full_page_writes=off',
+      '-c', 'listen_addresses=127.0.0.1', '-c', 'unix_socket_directories=', '-c', 'max_connections=400',
+      ...(opts.durable ? [] : ['-c', 'fsync=off', '-c', 'full_page_writes=off']),
     ],
     onLog: log,
     onError: err => log(String(err)),

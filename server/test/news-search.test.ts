@@ -43,7 +43,8 @@ describe('the news title search', () => {
   })
 
   it.each([
-    ['a term of three characters or more', '1234号', { sqlite: /news_title_search VIRTUAL TABLE/, postgres: /Index Scan on news_title_trgm/ }],
+    ['a term of three characters or more in few titles', '1234号', { sqlite: /news_title_search VIRTUAL TABLE/, postgres: /Index Scan on news_title_trgm/ }],
+    ['a term in many titles, newest first', '号文件', { sqlite: /SCAN n USING INDEX news_time/, postgres: /./ }],
     ['a shorter term, newest first', '号文', { sqlite: /SCAN n USING INDEX news_time/, postgres: /./ }],
   ])('looks %s up on an index', async (_, term, plans) => {
     const t = await build()
