@@ -12,6 +12,8 @@ export interface ServerProcess {
   rssMb(): number
   /** Ends the server; resolves once its process has exited. */
   stop(): Promise<void>
+  /** Kills it at once (SIGKILL), in the middle of whatever it does. */
+  kill(): Promise<void>
 }
 
 export async function startServerProcess(env: NodeJS.ProcessEnv = {}): Promise<ServerProcess> {
@@ -38,6 +40,10 @@ export async function startServerProcess(env: NodeJS.ProcessEnv = {}): Promise<S
     },
     stop: () => {
       child.kill('SIGTERM')
+      return exited
+    },
+    kill: () => {
+      child.kill('SIGKILL')
       return exited
     },
   }
