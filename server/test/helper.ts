@@ -104,21 +104,7 @@ let databases = 0
  */
 export async function testDatabase(dataDir: string, opts: { seeded?: boolean } = {}): Promise<{ db: Db; engine: Engine; openAgain(): Db; seeded: boolean }> {
   const adminUrl = inject('postgresUrl')
-  const handles: Db[] = []
-  if (!adminUrl) {
-    const file = join(dataDir, 'test.db')
-    const openAgain = () => {
-      const db = openDatabase(file)
-      handles.push(db)
-      return db
-    }
-    const db = openAgain()
-    onTestFinished(async () => {
-      for (const h of handles.reverse())
-        await h.destroy()
-    })
-    return { db, engine: 'sqlite', openAgain, seeded: false }
-  }
+  const engine: Engine = adminUrl ? 'postgres' : 'sqlite'
   const name = `t_${process.pid}_${++databases}_${Math.random().toString(36).slice(2, 8)}`
   const admin = async (text: string) => {
     const client = new pg.Client({ connectionString: adminUrl })
@@ -130,20 +116,21 @@ export async function testDatabase(dataDir: string, opts: { seeded?: boolean } =
       await client.end()
     }
   }
-  await admin(opts.seeded ? `CREATE DATABASE ${name} TEMPLATE ${TEMPLATE_DATABASE}` : `CREATE DATABASE ${name}`)
-  const url = adminUrl.replace(/\/[^/]*$/, `/${name}`)
+  if (adminUrl)
+    await admin(opts.seeded ? `CREATE DATABASE ${name} TEMPLATE ${TEMPLATE_DATABASE}` : `CREATE DATABASE ${name}`)
+  const handles: Db[] = []
   const openAgain = () => {
-    const db = openPostgres(url, { max: 4 })
+    const db = adminUrl ? openPostgres(adminUrl.replace(/\/[^/]*$/, `/${name}`), { max: 4 }) : openDatabase(join(dataDir, 'test.db'))
     handles.push(db)
     return db
   }
-  const db = openAgain()
   onTestFinished(async () => {
     for (const h of handles.reverse())
       await h.destroy()
-    await admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)
+    if (adminUrl)
+      await admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)
   })
-  return { db, engine: 'postgres', openAgain, seeded: !!opts.seeded }
+  return { db: openAgain(), engine, openAgain, seeded: !!adminUrl && !!opts.seeded }
 }
 
 export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
