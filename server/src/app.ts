@@ -7,10 +7,11 @@ import Fastify, { LogController } from 'fastify'
 import { createCodeService } from './auth/codes'
 import type { AppContext } from './context'
 import type { Db } from './db/index'
+import { engineOf } from './db/index'
 import { createFileStore } from './files'
 import { frameworkErrorReply, installEnvelope } from './plugins/envelope'
 import type { RateStore } from './plugins/rate-limits'
-import { installRateLimits } from './plugins/rate-limits'
+import { databaseRateStore, installRateLimits } from './plugins/rate-limits'
 import { cspDirectives, installSecurityHeaders, serializeCsp } from './plugins/security-headers'
 import { createRepos } from './repos/index'
 import commonsRoutes from './routes/commons/index'
@@ -41,7 +42,7 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger']
   /** Log one line per request (paths only: query strings can carry codes). */
   logRequests?: boolean
-  /** Where the request rates are counted; this process's memory unless given (servers sharing one database pass a shared one). */
+  /** Where the request rates are counted; unless given, in the database on PostgreSQL (instances count together), in this process's memory on SQLite (one instance per data folder). */
   rateStore?: RateStore
 }
 
@@ -99,7 +100,8 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   installEnvelope(app)
   installSecurityHeaders(app, settings.mode)
 
-  installRateLimits(app, settings.rateLimits ?? rateLimitsFor(), opts.rateStore)
+  const rateStore = opts.rateStore ?? (engineOf(db) === 'postgres' ? databaseRateStore(repos.rateCounts) : undefined)
+  installRateLimits(app, settings.rateLimits ?? rateLimitsFor(), rateStore)
 
   app.register(formbody)
   app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 60, fieldSize: 64 * 1024, parts: 64 } })

@@ -1,5 +1,5 @@
 // Clean-up of what has run out: sign-ins, SMS codes and the counts of the
-// SMS limits, the development inbox. Each step is a DELETE of rows past
+// SMS limits and the request rates, the development inbox. Each step is a DELETE of rows past
 // their time, so every instance may run it at any moment, all at once.
 
 import type { Repos } from './repos/index'
@@ -22,6 +22,8 @@ export function createHousekeeping(repos: Repos, clock: Clock, warn: (line: stri
     await repos.smsCodes.purge(now - DAY)
     await repos.smsLimits.purge(now - DAY)
     await repos.devInbox.purge(now - DAY)
+    // The request rates are timed by the system clock, as the rate plugin's own store is.
+    await repos.rateCounts.purge(Date.now())
   }
   return {
     runOnce: run,

@@ -16,6 +16,7 @@ import type { Repos } from '../src/repos/index'
 import { createRepos } from '../src/repos/index'
 import { seed } from '../src/seed/index'
 import type { RateStore } from '../src/plugins/rate-limits'
+import { databaseRateStore } from '../src/plugins/rate-limits'
 import type { Mode, RateLimits, SmsLimits } from '../src/settings'
 import { DEFAULT_SMS_LIMITS, rateLimitsFor } from '../src/settings'
 import type { SmsSender } from '../src/sms'
@@ -87,6 +88,8 @@ export interface BuildTestOptions {
   /** Request rates over the defaults (on). */
   rateLimits?: Partial<RateLimits>
   rateStore?: RateStore
+  /** Request rates counted in the database (as on PostgreSQL by default) on either engine. */
+  sharedRates?: boolean
   logger?: FastifyServerOptions['logger']
 }
 
@@ -151,7 +154,8 @@ function serverOn(base: { db: Db; engine: Engine; openAgain(): Db }, dataDir: st
   const { db, engine, openAgain } = base
   const sms = new DevSmsSender(() => {}, clock.read)
   const app = buildServer({
-    db, sms: opts.sms ?? sms, clock: clock.read, logger: opts.logger, rateStore: opts.rateStore,
+    db, sms: opts.sms ?? sms, clock: clock.read, logger: opts.logger,
+    rateStore: opts.rateStore ?? (opts.sharedRates ? databaseRateStore(createRepos(db).rateCounts) : undefined),
     settings: {
       mode: opts.mode ?? 'development',
       dataDir,

@@ -20,6 +20,7 @@ export interface Database {
     id: Id; mobile: string; text: string; item: Text; result: Text; status: Generated<'pending' | 'sending' | 'sent' | 'failed'>
     created_at: string; sent_at: string | null; claimed_at: Int; claim: Text
   }
+  rate_counts: { rate_key: string; hits: number; expires_at: number }
   dev_sms_inbox: { id: Id; mobile: string; code: Text; purpose: Text; text: Text; sent_at: number }
   uploads: { path: string; member_id: number; created_at: number }
   dic_items: { id: Id; type: string; item_code: Text; item_name: string; item_value: Text; item_more: Text; sort: Int }

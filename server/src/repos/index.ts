@@ -14,6 +14,7 @@ import { createMemberTokensRepo } from './member-tokens'
 import { createMembersRepo } from './members'
 import { createMessagesRepo } from './messages'
 import { createNewsRepo } from './news'
+import { createRateCountsRepo } from './rate-counts'
 import { createSmsCodesRepo } from './sms-codes'
 import { createSmsNoticesRepo } from './sms-notices'
 import { createSmsLimitsRepo } from './sms-limits'
@@ -37,6 +38,7 @@ export function createRepos(db: Db) {
     members: createMembersRepo(db),
     messages: createMessagesRepo(db),
     news: createNewsRepo(db),
+    rateCounts: createRateCountsRepo(db),
     smsCodes: createSmsCodesRepo(db),
     smsNotices: createSmsNoticesRepo(db),
     smsLimits: createSmsLimitsRepo(db),
