@@ -6,6 +6,8 @@
 //   node --import tsx server/bench/load.ts
 //   BENCH_DURATION=seconds (default 10), BENCH_SEARCH_DURATION (default 3)
 //   BENCH_ENGINE=sqlite|postgres (default both)
+//   BENCH_RATES=1 counts the request rates as in production (under limits
+//     the load never reaches), to show what counting them costs
 //   DATABASE_URL=postgres://… runs the PostgreSQL figures on that database
 //     (it is seeded and its news grown, then the grown rows removed); without
 //     it, on an embedded PostgreSQL started here.
@@ -92,8 +94,11 @@ function tempDir(prefix: string): string {
   return dir
 }
 
-// Throughput with the request rates lifted: one address and one member send it all.
-const UNLIMITED = { RATE_LIMITS: '0' }
+// Throughput with the request rates lifted: one address and one member send
+// it all. Or counted, under limits far above the load.
+const UNLIMITED = process.env.BENCH_RATES === '1'
+  ? { RATE_LIMITS: '1', RATE_LIMIT_PUBLIC_MINUTE: '100000000', RATE_LIMIT_WRITES_MINUTE: '100000000' }
+  : { RATE_LIMITS: '0' }
 
 async function sqliteTarget(): Promise<Target> {
   const dataDir = tempDir('yz-bench-')
@@ -125,7 +130,8 @@ async function load(target: Target): Promise<void> {
     // A write: every reply saves the member's nickname.
     await run('GET /mobile/updateUser', target.urls, `/mobile/updateUser?nickname=${encodeURIComponent('老张')}`, { token }),
   ]
-  console.log(`\n${target.label}: ${connections} connections, ${duration} s each, loopback${target.urls.length > 1 ? ', requests alternating between the instances' : ''}`)
+  const rates = process.env.BENCH_RATES === '1' ? ', request rates counted' : ''
+  console.log(`\n${target.label}: ${connections} connections, ${duration} s each, loopback${target.urls.length > 1 ? ', requests alternating between the instances' : ''}${rates}`)
   for (const r of results) {
     console.log(`${r.title.padEnd(24)} ${String(r.rps).padStart(7)} req/s   p99 ${r.p99} ms   errors ${r.errors}   non-2xx ${r.non2xx}   `
       + `failed replies ${r.statuses.failures}   statuses ${r.statuses}`)
