@@ -5,7 +5,7 @@ import type { CompiledQuery } from 'kysely'
 import { sql } from 'kysely'
 import { describe, expect, it } from 'vitest'
 import type { TestServer } from './helper'
-import { build } from './helper'
+import { build, testEngine } from './helper'
 
 const TITLES = ['龘龖老兵优待解读', 'Veteran ZQX 讲座', '报销100%龘说明', '报销1000龘说明', 'a_b龘测试', 'axb龘测试']
 
@@ -42,11 +42,15 @@ describe('the news title search', () => {
     expect(await search(t, '说明（已改')).toEqual(['报销说明（已改）'])
   })
 
-  it.each([
-    ['a term of three characters or more in few titles', '1234号', { sqlite: /news_title_search VIRTUAL TABLE/, postgres: /Index Scan on news_title_trgm/ }],
-    ['a term in many titles, newest first', '号文件', { sqlite: /SCAN n USING INDEX news_time/, postgres: /./ }],
-    ['a shorter term, newest first', '号文', { sqlite: /SCAN n USING INDEX news_time/, postgres: /./ }],
-  ])('looks %s up on an index', async (_, term, plans) => {
+  // PostgreSQL reads the table for a short term in no title, rightly: trigrams
+  // cannot take it and walking an index would read every row too.
+  const PLANS: Array<[string, string, number, Partial<Record<'sqlite' | 'postgres', RegExp>>]> = [
+    ['a term of three characters or more in few titles', '1234号', 2, { sqlite: /news_title_search VIRTUAL TABLE/, postgres: /Index Scan on news_title_trgm/ }],
+    ['a term in many titles, newest first', '号文件', 50, { sqlite: /SCAN n USING COVERING INDEX news_time/, postgres: /./ }],
+    ['a shorter term, newest first', '号文', 50, { sqlite: /SCAN n USING COVERING INDEX news_time/, postgres: /./ }],
+    ['a shorter term in no title', '龘龖', 0, { sqlite: /SCAN n USING COVERING INDEX news_time/ }],
+  ]
+  it.each(PLANS.filter(([, , , plans]) => plans[testEngine()]))('looks %s up on an index', async (_, term, found, plans) => {
     const t = await build()
     // Enough rows that PostgreSQL's planner prefers an index to reading the table.
     await sql`INSERT INTO news (type, title, add_time) SELECT 'zfzc', ${'标题'} || CAST(g.n AS TEXT) || ${'号文件'}, '2020-01-01 00:00:00'
@@ -60,7 +64,7 @@ describe('the news title search', () => {
       return run(q, ...rest)
     }
     try {
-      expect(await search(t, term)).not.toEqual([])
+      expect(await search(t, term)).toHaveLength(found)
     }
     finally {
       executor.executeQuery = run
@@ -69,7 +73,7 @@ describe('the news title search', () => {
     const explain = t.engine === 'postgres' ? sql.raw('EXPLAIN ') : sql.raw('EXPLAIN QUERY PLAN ')
     const { rows } = await t.db.executeQuery<Record<string, string>>({ ...list, sql: `${explain.compile(t.db).sql}${list.sql}` })
     const plan = rows.map(r => r['QUERY PLAN'] ?? r.detail).join('\n')
-    expect(plan).toMatch(plans[t.engine])
+    expect(plan).toMatch(plans[t.engine]!)
     // Never the whole table read and then sorted.
     expect(plan).not.toMatch(t.engine === 'postgres' ? /Seq Scan on news n/ : /^SCAN n$/m)
   })

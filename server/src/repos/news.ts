@@ -50,6 +50,13 @@ export function createNewsRepo(db: Db) {
         WHERE title LIKE ${`%${term}%`} LIMIT ${FEW + 1}) c`) <= FEW
       if (lookUp)
         conditions.push(sql`n.id IN (SELECT rowid FROM news_title_search WHERE title LIKE ${`%${term}%`})`)
+      else if (sqlite && filters.some(f => f.column === 'n.title' && f.op === 'LIKE')) {
+        // The other terms walk an index that holds the titles, newest first,
+        // to the page's ids, and only the page's rows are read (a term in no
+        // title walks the index, not the table).
+        return all(sql<NewsItem>`${LIST} WHERE n.id IN (SELECT n.id FROM news n ${where(conditions, filters)}
+          ORDER BY n.add_time DESC, n.id DESC ${pageOf(page)}) ORDER BY n.add_time DESC, n.id DESC`)
+      }
       return all(sql<NewsItem>`${LIST} ${where(conditions, filters)} ORDER BY n.add_time DESC, n.id DESC ${pageOf(page)}`)
     },
     info: (id: number) => first(sql<NewsInfo>`SELECT n.id, n.type, n.title, n.author, n.add_time AS "addTime", n.pic,
