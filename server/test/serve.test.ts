@@ -9,10 +9,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Database from 'better-sqlite3'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeSms } from './sms-fake'
 import { freePort } from './embedded-postgres'
 import { FAKE_KEY, FAKE_TEMPLATES, startFakeSms } from './sms-fake'
+
+// Each case starts a server process: slow on a busy machine.
+vi.setConfig({ testTimeout: 60_000 })
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url))
 
