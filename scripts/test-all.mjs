@@ -10,6 +10,7 @@ mkdirSync(out, { recursive: true })
 let passed = 0
 let failed = 0
 const problems = []
+const engineLines = []
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}`)
@@ -30,7 +31,18 @@ if (run('lint', 'npx', ['eslint', '.']))
   passed++
 else failed++
 
-run('unit and server tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`])
+// The server suite runs twice: on SQLite and on an embedded PostgreSQL.
+run('unit and server tests (server on SQLite and PostgreSQL)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json',
+  '--reporter=./scripts/vitest-engine-counts.ts', `--outputFile.json=${out}/vitest.json`])
+if (existsSync(`${out}/projects.json`)) {
+  const projects = JSON.parse(readFileSync(`${out}/projects.json`, 'utf8'))
+  const line = (name, label) => {
+    const c = projects[name] ?? { passed: 0, failed: 0, skipped: 0 }
+    return `${label}: ${c.passed} passed, ${c.failed} failed${c.skipped ? `, ${c.skipped} skipped` : ''}`
+  }
+  engineLines.push(line('server', 'server tests on SQLite'), line('server-postgres', 'server tests on PostgreSQL'))
+  console.log(engineLines.join('\n'))
+}
 if (existsSync(`${out}/vitest.json`)) {
   const v = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8'))
   passed += v.numPassedTests ?? 0
@@ -62,6 +74,8 @@ else {
   failed++
 }
 
+if (engineLines.length)
+  console.log(`\n${engineLines.join('\n')}`)
 if (problems.length)
   console.log(`\nproblems: ${problems.join('; ')}`)
 const seconds = Math.round((Date.now() - started) / 1000)

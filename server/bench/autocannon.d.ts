@@ -2,7 +2,7 @@
 declare module 'autocannon' {
   interface Result {
     requests: { average: number; total: number }
-    latency: { p99: number; average: number }
+    latency: { p50: number; p99: number; average: number }
     errors: number
     timeouts: number
     non2xx: number
@@ -16,7 +16,8 @@ declare module 'autocannon' {
     onResponse?: (status: number, body: string) => void
   }
   interface Options {
-    url: string
+    /** Several: the connections are spread over them. */
+    url: string | string[]
     connections?: number
     duration?: number
     headers?: Record<string, string>

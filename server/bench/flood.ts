@@ -88,5 +88,5 @@ try {
   console.log(`server memory after: ${server.rssMb()} MB; a public request afterwards: status ${String(account.status)}`)
 }
 finally {
-  server.stop()
+  await server.stop()
 }

@@ -10,7 +10,10 @@ export interface ServerProcess {
   url: string
   /** Resident memory of the server process, in MB. */
   rssMb(): number
-  stop(): void
+  /** Ends the server; resolves once its process has exited. */
+  stop(): Promise<void>
+  /** Kills it at once (SIGKILL), in the middle of whatever it does. */
+  kill(): Promise<void>
 }
 
 export async function startServerProcess(env: NodeJS.ProcessEnv = {}): Promise<ServerProcess> {
@@ -18,6 +21,7 @@ export async function startServerProcess(env: NodeJS.ProcessEnv = {}): Promise<S
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, ...env },
   })
+  const exited = new Promise<void>(resolve => child.once('exit', () => resolve()))
   const lines = createInterface({ input: child.stdout! })
   const url = await new Promise<string>((resolve, reject) => {
     child.once('exit', code => reject(new Error(`server exited with ${code}`)))
@@ -34,7 +38,14 @@ export async function startServerProcess(env: NodeJS.ProcessEnv = {}): Promise<S
       const kb = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1]
       return kb ? Math.round(Number(kb) / 1024) : Number.NaN
     },
-    stop: () => child.kill('SIGTERM'),
+    stop: () => {
+      child.kill('SIGTERM')
+      return exited
+    },
+    kill: () => {
+      child.kill('SIGKILL')
+      return exited
+    },
   }
 }
 

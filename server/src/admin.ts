@@ -10,6 +10,8 @@ import type { Db } from './db/index'
 import { createRepos } from './repos/index'
 import { createReviews, ReviewError } from './reviews'
 import { SeedRefused, seedDemo } from './seed/index'
+import { parseDatabase, SettingsError } from './settings'
+import { StartupError } from './startup-errors'
 import { systemClock } from './time'
 
 const USAGE = `usage: npm run admin -- <command> [arguments]
@@ -33,7 +35,9 @@ const USAGE = `usage: npm run admin -- <command> [arguments]
                                               the database it replaces is kept in DATA_DIR/backups/)
 
 DATA_DIR selects the data folder (default ./data); with MODE=production a
-command that migrates the database copies it into DATA_DIR/backups/ first.`
+command that migrates the database copies it into DATA_DIR/backups/ first.
+DATABASE_URL (with SECRET) selects a PostgreSQL database instead, as the
+server has it; back that up with pg_dump, not backup/restore.`
 
 export class UsageError extends Error {}
 
@@ -132,6 +136,7 @@ async function main(): Promise<number> {
   const dataDir = resolve(process.env.DATA_DIR || './data')
   let db: Db | undefined
   try {
+    const database = parseDatabase(process.env)
     const args = process.argv.slice(2)
     if (args.length === 0 || args[0] === 'help' || args[0] === '--help') {
       console.log(USAGE)
@@ -140,6 +145,8 @@ async function main(): Promise<number> {
     const [command, file, ...more] = args
     if ((command === 'backup' || command === 'restore') && (!file || more.length))
       throw new UsageError(`${command} takes 1 argument(s)`)
+    if ((command === 'backup' || command === 'restore') && database)
+      throw new UsageError(`${command} copies the data folder's SQLite file: with DATABASE_URL use pg_dump and pg_restore`)
     if (command === 'restore') {
       // The database must not be open here: it is replaced.
       const { kept } = await restoreDatabase(dataDir, DB_FILE, resolve(file!))
@@ -147,7 +154,12 @@ async function main(): Promise<number> {
       return 0
     }
     // A newer version's first command may migrate before the server does.
-    db = (await openDataDir(dataDir, { backupBeforeMigrating: process.env.MODE === 'production' })).db
+    const opened = await openDataDir(dataDir, {
+      backupBeforeMigrating: process.env.MODE === 'production',
+      database,
+      filesDir: process.env.UPLOAD_DIR ? resolve(process.env.UPLOAD_DIR) : undefined,
+    })
+    db = opened.db
     if (command === 'backup') {
       await backupDatabase(db, resolve(file!))
       console.log(`database of ${dataDir} copied to ${resolve(file!)}`)
@@ -155,7 +167,7 @@ async function main(): Promise<number> {
     else if (command === 'seed-demo') {
       if (args.length > 1)
         throw new UsageError('seed-demo takes 0 argument(s)')
-      const written = await seedDemo(db, { now: Date.now(), dataDir })
+      const written = await seedDemo(db, { now: Date.now(), files: opened.files })
       console.log(written ? `demo content written into ${dataDir}` : 'the demo content is there already')
     }
     else {
@@ -172,7 +184,8 @@ async function main(): Promise<number> {
       console.error(`admin: a server is running on ${dataDir}: stop it before restoring`)
       return 1
     }
-    if (err instanceof ReviewError || err instanceof BackupError || err instanceof SeedRefused) {
+    if (err instanceof ReviewError || err instanceof BackupError || err instanceof SeedRefused
+      || err instanceof SettingsError || err instanceof StartupError) {
       console.error(`admin: ${err.message}`)
       return 1
     }

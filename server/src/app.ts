@@ -7,15 +7,18 @@ import Fastify, { LogController } from 'fastify'
 import { createCodeService } from './auth/codes'
 import type { AppContext } from './context'
 import type { Db } from './db/index'
+import { engineOf } from './db/index'
+import { createFileStore } from './files'
 import { frameworkErrorReply, installEnvelope } from './plugins/envelope'
 import type { RateStore } from './plugins/rate-limits'
-import { installRateLimits } from './plugins/rate-limits'
+import { databaseRateStore, installRateLimits } from './plugins/rate-limits'
 import { cspDirectives, installSecurityHeaders, serializeCsp } from './plugins/security-headers'
 import { createRepos } from './repos/index'
 import commonsRoutes from './routes/commons/index'
 import demoPageRoutes from './routes/demo-pages'
 import devRoutes from './routes/dev'
 import geoRoutes from './routes/geo'
+import healthRoutes from './routes/health'
 import mobileRoutes from './routes/mobile/index'
 import paymentRoutes from './routes/payment'
 import runtimeConfigRoutes from './routes/runtime-config'
@@ -23,6 +26,8 @@ import staticRoutes from './routes/static'
 import type { Settings } from './settings'
 import { rateLimitsFor, smsLimitsFor } from './settings'
 import type { SmsSender } from './sms'
+import { createHousekeeping } from './housekeeping'
+import { isDevSender } from './sms'
 import { createNoticeDelivery } from './sms-notices'
 import type { Clock } from './time'
 import { systemClock } from './time'
@@ -37,7 +42,7 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger']
   /** Log one line per request (paths only: query strings can carry codes). */
   logRequests?: boolean
-  /** Where the request rates are counted; this process's memory unless given (servers sharing one database pass a shared one). */
+  /** Where the request rates are counted; unless given, in the database on PostgreSQL (instances count together), in this process's memory on SQLite (one instance per data folder). */
   rateStore?: RateStore
 }
 
@@ -76,19 +81,27 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
     trustProxy: settings.trustProxy ?? false,
   })
   const repos = createRepos(db)
+  if (isDevSender(sms))
+    sms.keepIn(repos.devInbox)
   const notices = createNoticeDelivery(repos, sms, clock, line => app.log.warn(line))
-  const ctx: AppContext = { db, repos, settings, clock, sms, notices, codes: createCodeService(repos, sms, settings.secret, clock, {
+  const housekeeping = createHousekeeping(repos, clock, line => app.log.warn(line))
+  const files = createFileStore(settings.filesDir ?? settings.dataDir)
+  const ctx: AppContext = { db, repos, settings, clock, sms, files, notices, housekeeping, codes: createCodeService(repos, sms, settings.secret, clock, {
     reusable: settings.mode === 'development',
     limits: settings.smsLimits ?? smsLimitsFor(settings.mode),
     warn: line => app.log.warn(line),
   }) }
-  app.addHook('onClose', async () => { notices.stop() })
+  app.addHook('onClose', async () => {
+    notices.stop()
+    housekeeping.stop()
+  })
   app.decorate('ctx', ctx)
   app.decorateRequest('member', null)
   installEnvelope(app)
   installSecurityHeaders(app, settings.mode)
 
-  installRateLimits(app, settings.rateLimits ?? rateLimitsFor(), opts.rateStore)
+  const rateStore = opts.rateStore ?? (engineOf(db) === 'postgres' ? databaseRateStore(repos.rateCounts) : undefined)
+  installRateLimits(app, settings.rateLimits ?? rateLimitsFor(), rateStore)
 
   app.register(formbody)
   app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 60, fieldSize: 64 * 1024, parts: 64 } })
@@ -102,6 +115,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   // The reverse-geocoding stand-in answers any key: production uses the map service itself.
   if (settings.mode === 'development')
     app.register(geoRoutes, { prefix: '/geo' })
+  app.register(healthRoutes)
   app.register(demoPageRoutes)
   app.register(runtimeConfigRoutes)
   app.register(staticRoutes)

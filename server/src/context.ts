@@ -2,10 +2,12 @@
 
 import type { CodeService } from './auth/codes'
 import type { Db } from './db/index'
+import type { FileStore } from './files'
 import type { Repos } from './repos/index'
 import type { MemberRecord } from './repos/members'
 import type { Settings } from './settings'
 import type { SmsSender } from './sms'
+import type { Housekeeping } from './housekeeping'
 import type { NoticeDelivery } from './sms-notices'
 import type { Clock } from './time'
 
@@ -15,9 +17,13 @@ export interface AppContext {
   settings: Settings
   clock: Clock
   sms: SmsSender
+  /** Uploads and identity documents. */
+  files: FileStore
   codes: CodeService
   /** Sends the SMS notices that reviews queued; the listening process starts its timer. */
   notices: NoticeDelivery
+  /** Removes what has expired; every listening instance starts its timer. */
+  housekeeping: Housekeeping
 }
 
 declare module 'fastify' {

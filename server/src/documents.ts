@@ -4,15 +4,13 @@
 // them as siteUrl + path; the path simply has a query.
 
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { BadInput } from './errors'
+import type { FileStore } from './files'
 import { isPicPath } from './params'
 import type { Repos } from './repos/index'
 import type { DocumentField } from './repos/documents'
 import { DOCUMENT_FIELDS } from './repos/documents'
 import type { MemberRecord } from './repos/members'
-import { uploadRoot } from './uploads'
 
 /** A signed address lives at least this long. */
 export const DOCUMENT_LINK_TTL_MS = 30 * 60_000
@@ -26,10 +24,6 @@ const PRIVATE_PATH = /^private\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))(?:\?[\w=&-]
 /** A picture path the identity form may hand in: an upload, or a kept document (signed or not). */
 export function isDocumentPath(v: string): boolean {
   return isPicPath(v) || (PRIVATE_PATH.test(v) && v.length <= 200)
-}
-
-export function privateRoot(dataDir: string): string {
-  return join(dataDir, 'private')
 }
 
 function sign(secret: string, name: string, expires: string): string {
@@ -86,9 +80,8 @@ export interface DocumentStore {
   dropUnused(before: Record<DocumentField, string> | undefined): Promise<void>
 }
 
-export function createDocumentStore(repos: Repos, dataDir: string): DocumentStore {
+export function createDocumentStore(repos: Repos, files: FileStore): DocumentStore {
   const docs = repos.documents
-  const root = privateRoot(dataDir)
   return {
     async plan(memberId, given, label) {
       const kept = PRIVATE_PATH.exec(given)
@@ -99,20 +92,18 @@ export function createDocumentStore(repos: Repos, dataDir: string): DocumentStor
           return { path, async keep() {} }
         throw new BadInput(`${label}不是有效的图片地址`)
       }
-      const source = join(uploadRoot(dataDir), given.slice('upload/'.length))
-      if (!existsSync(source))
+      if (!files.exists(given))
         throw new BadInput(`${label}已失效，请重新上传`)
-      const name = newPrivateName(given)
+      const path = `private/${newPrivateName(given)}`
       return {
-        path: `private/${name}`,
+        path,
         async keep() {
-          mkdirSync(root, { recursive: true })
           if (await docs.uploadOwner(given) === memberId) {
-            renameSync(source, join(root, name))
+            await files.move(given, path)
             await docs.forgetUpload(given)
           }
           else {
-            copyFileSync(source, join(root, name))
+            await files.copy(given, path)
           }
         },
       }
@@ -122,7 +113,7 @@ export function createDocumentStore(repos: Repos, dataDir: string): DocumentStor
       for (const path of Object.values(before ?? {})) {
         const m = PRIVATE_PATH.exec(path)
         if (m && !await docs.isReferenced(path))
-          rmSync(join(root, m[1]!), { force: true })
+          await files.remove(`private/${m[1]}`)
       }
     },
   }
@@ -133,37 +124,36 @@ export function createDocumentStore(repos: Repos, dataDir: string): DocumentStor
  * an older version) into private storage, each record getting its own copy;
  * a public original that nothing names any more is removed. Runs at start.
  */
-export async function privatiseDocuments(repos: Repos, dataDir: string | undefined, read?: (path: string) => Buffer | undefined): Promise<void> {
+export async function privatiseDocuments(repos: Repos, files: FileStore | undefined, read?: (path: string) => Buffer | undefined): Promise<void> {
   const docs = repos.documents
   const moved = new Set<string>()
-  const copy = (path: string): string => {
-    const name = newPrivateName(path)
+  const copy = async (path: string): Promise<string> => {
+    const to = `private/${newPrivateName(path)}`
     moved.add(path)
-    // Without a data folder (a database alone) only the records change.
-    if (!dataDir)
-      return `private/${name}`
-    const root = privateRoot(dataDir)
-    const source = join(uploadRoot(dataDir), path.slice('upload/'.length))
+    // Without a file store (a database alone) only the records change.
+    if (!files)
+      return to
     const bytes = read?.(path)
-    mkdirSync(root, { recursive: true })
     if (bytes)
-      writeFileSync(join(root, name), bytes, { flag: 'wx' })
-    else if (existsSync(source))
-      copyFileSync(source, join(root, name))
-    return `private/${name}`
+      await files.create(to, bytes)
+    else if (files.exists(path))
+      await files.copy(path, to)
+    return to
   }
   for (const row of await docs.stillPublic()) {
     for (const field of Object.keys(DOCUMENT_FIELDS) as DocumentField[]) {
       if (row[field].startsWith('upload/'))
-        await docs.set(row.id, field, copy(row[field]))
+        await docs.set(row.id, field, await copy(row[field]))
     }
   }
   for (const row of await docs.bankPicsStillPublic()) {
-    const pics = row.pic.split(',').filter(Boolean).map(p => (p.startsWith('upload/') ? copy(p) : p))
+    const pics: string[] = []
+    for (const p of row.pic.split(',').filter(Boolean))
+      pics.push(p.startsWith('upload/') ? await copy(p) : p)
     await docs.setBankPic(row.id, `${pics.join(',')},`)
   }
   for (const path of moved) {
-    if (dataDir && !await docs.isReferenced(path))
-      rmSync(join(uploadRoot(dataDir), path.slice('upload/'.length)), { force: true })
+    if (files && !await docs.isReferenced(path))
+      await files.remove(path)
   }
 }

@@ -24,3 +24,22 @@ export class MalformedBody extends Error {
     this.name = 'MalformedBody'
   }
 }
+
+// What the database drivers throw when the database cannot be reached or is
+// overwhelmed, rather than because of the query: connection refused or cut,
+// a pool with no free connection in time, a server shutting down or still
+// starting, too many connections, a statement cancelled at its time-out,
+// SQLite's file locked by another writer for too long.
+const UNAVAILABLE_CODES = new Set([
+  'ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH',
+  '57P01', '57P02', '57P03', '53300', '57014', 'SQLITE_BUSY', 'SQLITE_LOCKED',
+])
+const UNAVAILABLE_MESSAGES = /timeout exceeded when trying to connect|Connection terminated|connection error|Query read timeout|Client was closed/i
+
+/** Whether `err` says the database is out of reach or too busy, not that the request was wrong. */
+export function isDatabaseUnavailable(err: unknown): boolean {
+  const e = err as { code?: unknown; message?: unknown } | null
+  const code = String(e?.code ?? '')
+  return UNAVAILABLE_CODES.has(code) || code.startsWith('08') || code.startsWith('SQLITE_BUSY')
+    || UNAVAILABLE_MESSAGES.test(String(e?.message ?? ''))
+}

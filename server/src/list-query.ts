@@ -54,6 +54,8 @@ export function filters(p: Params, allowed: FilterFields): Filter[] {
       continue
     if (v.length > 100)
       throw new BadInput('搜索内容过长')
+    if (v.includes('\0'))
+      throw new BadInput(`参数${key}格式不正确`)
     out.push(condition(field, op, v, key, p))
   }
   return out

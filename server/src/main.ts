@@ -6,11 +6,11 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { networkUrls } from './addresses'
 import { buildServer } from './app'
-import { openDataDir } from './data-dir'
+import { DB_FILE, openDataDir } from './data-dir'
 import type { DataDirLock } from './data-lock'
 import { lockDataDir } from './data-lock'
 import { precompressAssets } from './dist'
-import { readSettings } from './settings'
+import { readSettings, redactUrl } from './settings'
 import { createSmsSender, describeSmsChoice, readSmsSettings } from './sms/settings'
 import { describeStartupError, StartupError } from './startup-errors'
 
@@ -21,11 +21,15 @@ async function main(): Promise<void> {
   const smsChoice = readSmsSettings(process.env, settings.mode)
   if (!existsSync(join(settings.distDir, 'index.html')))
     throw new StartupError(`no built app in ${settings.distDir} (DIST_DIR): run "npm run build" first (npm start builds, then serves)`)
-  // Before the database is touched: a second server must not migrate or seed it.
-  lock = lockDataDir(settings.dataDir)
+  // Before the database is touched: a second server must not migrate or seed
+  // it. On PostgreSQL the database itself keeps instances from meeting there.
+  if (!settings.database)
+    lock = lockDataDir(settings.dataDir)
   const { db, seeded, backup } = await openDataDir(settings.dataDir, {
     seedDemo: settings.seed === 'demo',
     backupBeforeMigrating: settings.mode === 'production',
+    database: settings.database,
+    filesDir: settings.filesDir,
   })
   // Never the development sender in production: it logs the codes.
   const sms = createSmsSender(smsChoice, line => app.log.info(line))
@@ -43,7 +47,7 @@ async function main(): Promise<void> {
   if (backup)
     app.log.info(`database copied to ${backup} before its migration`)
   if (seeded)
-    app.log.info(`seeded demo content into ${settings.dataDir}`)
+    app.log.info(`seeded demo content into ${settings.database ? redactUrl(settings.database.url) : settings.dataDir}`)
 
   let closing = false
   const close = async (signal: string) => {
@@ -71,13 +75,16 @@ async function main(): Promise<void> {
   for (const url of onNetwork)
     console.log(`  on a phone in the same network: ${url}`)
   console.log(`  ${settings.mode} mode; ${describeSmsChoice(smsChoice)}`)
+  console.log(`  database: ${settings.database ? `${redactUrl(settings.database.url)} (pool of ${settings.database.pool})` : join(settings.dataDir, DB_FILE)}; files in ${settings.filesDir ?? settings.dataDir}`)
   if (settings.mode === 'development')
     console.log('development mode: SMS codes are logged and readable at /dev/sms/latest')
   if (settings.mode === 'development' && onNetwork.length)
     console.log('WARNING: development mode on the network: anyone on it can read the SMS codes at /dev/sms/latest and sign in as any number; use HOST=127.0.0.1 or MODE=production outside a trusted network')
   if (settings.mode === 'production' && !settings.app?.amapKey)
     app.log.warn('APP_AMAP_KEY is not set: the app cannot turn a position into an address (the finance page shows 成都市, claims and addresses go without)')
+  // On every instance: each notice is claimed by one, and the clean-up only deletes what has expired.
   app.ctx.notices.start()
+  app.ctx.housekeeping.start()
   precompressAssets(settings.distDir).catch(err => app.log.warn({ err }, 'precompressing assets failed'))
 }
 

@@ -13,7 +13,11 @@ function raw(p: Params, name: string): string | undefined {
     throw new BadInput(`参数${name}重复`)
   if (typeof v === 'object')
     throw new BadInput(`参数${name}格式不正确`)
-  return String(v)
+  const text = String(v)
+  // No member types one, and PostgreSQL cannot store it.
+  if (text.includes('\0'))
+    throw new BadInput(`参数${name}格式不正确`)
+  return text
 }
 
 interface TextOptions { max?: number; required?: boolean; label?: string }

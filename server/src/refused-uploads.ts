@@ -2,12 +2,9 @@
 // member uploaded them for it alone, and under "upload/" anyone with the
 // address could read a service certificate or a photograph.
 
-import { rmSync } from 'node:fs'
-import { join } from 'node:path'
 import type { AppContext } from './context'
 import { isBadInput } from './errors'
 import { isPicPath } from './params'
-import { uploadRoot } from './uploads'
 
 /** Deletes the pictures of a joined list "a,b," that `memberId` uploaded and nothing names. */
 export async function discardUploads(ctx: AppContext, memberId: number, joined: unknown): Promise<void> {
@@ -17,7 +14,7 @@ export async function discardUploads(ctx: AppContext, memberId: number, joined: 
     // Another member's picture, or one an accepted record shows, stays.
     if (await docs.uploadOwner(path) !== memberId || await docs.isReferenced(path))
       continue
-    rmSync(join(uploadRoot(ctx.settings.dataDir), path.slice('upload/'.length)), { force: true })
+    await ctx.files.remove(path)
     await docs.forgetUpload(path)
   }
 }

@@ -10,6 +10,8 @@ export type Mode = 'development' | 'production'
 export interface Settings {
   mode: Mode
   dataDir: string
+  /** Where uploads and identity documents are kept (UPLOAD_DIR, a volume every instance shares); the data folder by default. */
+  filesDir?: string
   distDir: string
   /** Signs member codes and hashes SMS codes. */
   secret: string
@@ -110,7 +112,14 @@ function parseTrustProxy(v: string | undefined): boolean | string {
   return v === '1' || v === 'true' ? true : v
 }
 
+/** PostgreSQL instead of the data folder's SQLite file (DATABASE_URL, DATABASE_POOL). */
+export interface DatabaseSettings {
+  url: string
+  pool: number
+}
+
 export interface ListenSettings extends Settings {
+  database?: DatabaseSettings
   port: number
   host: string
   logLevel: string
@@ -178,6 +187,30 @@ function parseAppSettings(env: NodeJS.ProcessEnv): AppRuntimeSettings {
   return Object.fromEntries(Object.entries(app).filter(([, v]) => v !== undefined))
 }
 
+/** DATABASE_URL and DATABASE_POOL; undefined for the data folder's own database. */
+export function parseDatabase(env: NodeJS.ProcessEnv): DatabaseSettings | undefined {
+  const url = env.DATABASE_URL
+  const poolText = env.DATABASE_POOL ?? ''
+  if (url === undefined || url === '') {
+    if (poolText !== '')
+      throw new SettingsError('DATABASE_POOL is set without DATABASE_URL: it sizes the PostgreSQL pool')
+    return undefined
+  }
+  if (!/^postgres(ql)?:\/\/\S+$/.test(url))
+    throw new SettingsError('DATABASE_URL must be a PostgreSQL address such as postgres://user:password@host:5432/yunshan')
+  const pool = poolText === '' ? 10 : Number(poolText)
+  if (!Number.isInteger(pool) || pool < 1 || pool > 1000)
+    throw new SettingsError(`DATABASE_POOL must be a whole number from 1 to 1000, not "${poolText}"`)
+  if (!env.SECRET)
+    throw new SettingsError('SECRET must be set when DATABASE_URL is: every instance signs sign-ins, member codes and document addresses with the same secret')
+  return { url, pool }
+}
+
+/** The address without its password, for messages. */
+export function redactUrl(url: string): string {
+  return url.replace(/^(postgres(?:ql)?:\/\/[^:/@]*):[^@/]*@/, '$1:***@')
+}
+
 /** The secret from SECRET, else the one kept in the data folder (created once). */
 export function loadSecret(dataDir: string, given?: string): string {
   if (given) {
@@ -206,8 +239,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
   const logRequests = env.LOG_REQUESTS ?? ''
   if (!['', '0', '1'].includes(logRequests))
     throw new SettingsError(`LOG_REQUESTS must be "0" or "1", not "${logRequests}"`)
+  const database = parseDatabase(env)
   const checked = {
     mode,
+    database,
+    filesDir: env.UPLOAD_DIR ? resolve(cwd, env.UPLOAD_DIR) : undefined,
     smsLimits: smsLimitsFor(mode, env),
     rateLimits: rateLimitsFor(env),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),

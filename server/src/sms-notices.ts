@@ -1,11 +1,19 @@
 // Delivery of queued SMS notices. Reviews queue them in the database (the
-// admin command line is another process); the server, which holds the SMS
-// sender, sends what is pending, one after the other.
+// admin command line is another process); every server instance runs the
+// delivery, and each notice is claimed by one of them before it is sent.
 
+import { randomBytes } from 'node:crypto'
 import type { Repos } from './repos/index'
 import type { SmsSender } from './sms'
 import type { Clock } from './time'
 import { formatDateTime } from './time'
+
+/**
+ * A claim not finished in this time is taken up by another instance (the
+ * one that made it stopped). Well beyond the SMS services' own time-out, so
+ * that a slow send is not made twice.
+ */
+export const STALE_CLAIM_MS = 60_000
 
 export interface NoticeDelivery {
   /** Sends every pending notice once; resolves with how many went out. */
@@ -20,24 +28,30 @@ export function createNoticeDelivery(repos: Repos, sms: SmsSender, clock: Clock,
 
   async function deliver(): Promise<number> {
     let sent = 0
-    for (const notice of await repos.smsNotices.pending()) {
-      try {
-        await sms.notify({ mobile: notice.mobile, text: notice.text, item: notice.item, result: notice.result })
-        await repos.smsNotices.mark(notice.id, 'sent', formatDateTime(clock()))
-        sent++
-      }
-      catch (err) {
-        // Marked failed, not retried for ever: the member still has the message in the app.
-        await repos.smsNotices.mark(notice.id, 'failed', formatDateTime(clock()))
-        warn(`SMS notice ${notice.id} not sent: ${String((err as Error)?.message ?? err)}`)
+    for (;;) {
+      const claim = randomBytes(9).toString('base64url')
+      const now = clock()
+      const batch = await repos.smsNotices.claim(claim, now, now - STALE_CLAIM_MS)
+      if (batch.length === 0)
+        return sent
+      for (const notice of batch) {
+        try {
+          await sms.notify({ mobile: notice.mobile, text: notice.text, item: notice.item, result: notice.result })
+          await repos.smsNotices.mark(notice.id, claim, 'sent', formatDateTime(clock()))
+          sent++
+        }
+        catch (err) {
+          // Marked failed, not retried for ever: the member still has the message in the app.
+          await repos.smsNotices.mark(notice.id, claim, 'failed', formatDateTime(clock()))
+          warn(`SMS notice ${notice.id} not sent: ${String((err as Error)?.message ?? err)}`)
+        }
       }
     }
-    return sent
   }
 
   return {
     deliverPending() {
-      // One delivery at a time, or a notice could go out twice.
+      // One delivery at a time in this process; other instances claim other notices.
       running ??= deliver().finally(() => { running = undefined })
       return running
     },

@@ -27,22 +27,37 @@ export interface SmsSender {
 
 export interface InboxEntry { mobile: string; code: string; purpose: string; sentAt: number }
 
+/** Where the development sender also keeps what it sent: the database, so that any instance can show it. */
+export interface DevInboxStore {
+  add(entry: { mobile: string; code: string; purpose: string; text: string; sentAt: number }): Promise<void>
+}
+
 export class DevSmsSender implements SmsSender {
   private readonly inbox = new Map<string, InboxEntry>()
+  private store: DevInboxStore | undefined
 
   constructor(
     private readonly log: (line: string) => void = line => console.log(line),
     private readonly clock: () => number = Date.now,
   ) {}
 
+  /** Keeps what is sent in `store` too (the server does this with its database). */
+  keepIn(store: DevInboxStore): void {
+    this.store = store
+  }
+
   async send({ mobile, code, purpose }: SmsMessage): Promise<void> {
-    this.inbox.set(mobile, { mobile, code, purpose, sentAt: this.clock() })
+    const sentAt = this.clock()
+    await this.store?.add({ mobile, code, purpose, text: '', sentAt })
+    this.inbox.set(mobile, { mobile, code, purpose, sentAt })
     this.log(`[dev sms] ${mobile}: 验证码 ${code}`)
   }
 
   async notify({ mobile, text }: SmsNoticeMessage): Promise<void> {
+    const sentAt = this.clock()
+    await this.store?.add({ mobile, code: '', purpose: '', text, sentAt })
     const list = this.notices.get(mobile) ?? []
-    list.push({ text, sentAt: this.clock() })
+    list.push({ text, sentAt })
     this.notices.set(mobile, list)
     this.log(`[dev sms] ${mobile}: ${text}`)
   }

@@ -8,7 +8,7 @@ import { openDataDir } from './data-dir'
 import type { Db } from './db/index'
 import { lockDataDir } from './data-lock'
 import { precompressAssets } from './dist'
-import type { AppRuntimeSettings, Mode, RateLimits } from './settings'
+import type { AppRuntimeSettings, DatabaseSettings, Mode, RateLimits } from './settings'
 import { loadSecret, rateLimitsFor, smsLimitsFor } from './settings'
 import type { SmsSender } from './sms'
 import { DevSmsSender, UnconfiguredSmsSender } from './sms'
@@ -31,6 +31,10 @@ export interface StartOptions {
   seedDemo?: boolean
   /** The deployment's addresses and map key for the app (config.js). */
   app?: AppRuntimeSettings
+  /** PostgreSQL instead of the data folder's SQLite file; the data folder is then not held. */
+  database?: DatabaseSettings
+  /** Uploads and documents elsewhere than the data folder (a folder instances share). */
+  filesDir?: string
 }
 
 export interface RunningServer {
@@ -44,10 +48,15 @@ export interface RunningServer {
 export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const dataDir = resolve(opts.dataDir)
   const distDir = resolve(opts.distDir)
-  const lock = lockDataDir(dataDir)
+  const lock = opts.database ? { release() {} } : lockDataDir(dataDir)
   let db: Db
   try {
-    db = (await openDataDir(dataDir, { seedDemo: opts.seedDemo ?? opts.mode === 'development', backupBeforeMigrating: opts.mode === 'production' })).db
+    db = (await openDataDir(dataDir, {
+      seedDemo: opts.seedDemo ?? opts.mode === 'development',
+      backupBeforeMigrating: opts.mode === 'production',
+      database: opts.database,
+      filesDir: opts.filesDir,
+    })).db
   }
   catch (err) {
     lock.release()
@@ -56,7 +65,12 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const log = opts.log ?? (() => {})
   const sms: SmsSender = opts.sms ?? (opts.mode === 'development' ? new DevSmsSender(log) : new UnconfiguredSmsSender())
   const app = buildServer({
-    db, sms, settings: { mode: opts.mode, dataDir, distDir, secret: loadSecret(dataDir, opts.secret), publicUrl: '', smsLimits: smsLimitsFor(opts.mode, process.env), rateLimits: { ...rateLimitsFor(process.env), ...opts.rateLimits }, app: opts.app },
+    db,
+    sms,
+    settings: {
+      mode: opts.mode, dataDir, filesDir: opts.filesDir, distDir, secret: loadSecret(dataDir, opts.secret), publicUrl: '',
+      smsLimits: smsLimitsFor(opts.mode, process.env), rateLimits: { ...rateLimitsFor(process.env), ...opts.rateLimits }, app: opts.app,
+    },
   })
   try {
     const host = opts.host ?? '127.0.0.1'
@@ -65,6 +79,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     const port = typeof address === 'object' && address ? address.port : opts.port
     precompressAssets(distDir).catch(err => log(`precompressing assets failed: ${String(err)}`))
     app.ctx.notices.start()
+    app.ctx.housekeeping.start()
     return {
       url: `http://${host}:${port}`,
       port,

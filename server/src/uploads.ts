@@ -4,9 +4,8 @@
 // back under "upload/".
 
 import { randomBytes } from 'node:crypto'
-import { mkdir, writeFile } from 'node:fs/promises'
-import { join } from 'node:path'
 import sharp from 'sharp'
+import type { FileStore } from './files'
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024
 
@@ -67,16 +66,10 @@ export const MIME: Record<string, string> = {
   png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp',
 }
 
-export function uploadRoot(dataDir: string): string {
-  return join(dataDir, 'upload')
-}
-
 /** Saves the picture and gives its server-relative path. */
-export async function storePicture(dataDir: string, data: Buffer, type: PictureType, now: number): Promise<string> {
+export async function storePicture(files: FileStore, data: Buffer, type: PictureType, now: number): Promise<string> {
   const d = new Date(now)
-  const folder = `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}`
-  const name = `${randomBytes(16).toString('hex')}.${type}`
-  await mkdir(join(uploadRoot(dataDir), folder), { recursive: true })
-  await writeFile(join(uploadRoot(dataDir), folder, name), data, { flag: 'wx' })
-  return `upload/${folder}/${name}`
+  const path = `upload/${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${randomBytes(16).toString('hex')}.${type}`
+  await files.create(path, data)
+  return path
 }

@@ -1,10 +1,9 @@
 // Requests that meet: each awaits the database, so two at once interleave.
 // What one request checks and then writes must still hold for the other.
 
-import { join } from 'node:path'
 import { sql } from 'kysely'
-import { describe, expect, it, onTestFinished } from 'vitest'
-import { inTransaction, openDatabase } from '../src/db/index'
+import { describe, expect, it } from 'vitest'
+import { inTransaction } from '../src/db/index'
 import { ReviewError, createReviews } from '../src/reviews'
 import type { TestServer } from './helper'
 import { build } from './helper'
@@ -82,20 +81,28 @@ describe('a transaction', () => {
     expect(await t.repos.support.meta('outside')).toBe('1')
   })
 
-  it('that has read keeps its write when another process writes meanwhile: the other waits for it', async () => {
+  it('that has read keeps its write when another process writes meanwhile', async () => {
     const t = await build()
-    // Another process on the same file (the admin command line, say); it
-    // would wait up to its busy timeout, here none, so that the test sees it.
-    const other = openDatabase(join(t.dataDir, 'test.db'))
-    onTestFinished(() => other.destroy())
-    await sql`PRAGMA busy_timeout = 0`.execute(other)
+    // Another process on the same database (the admin command line, say).
+    const other = t.openAgain()
+    // SQLite refuses it at once while this one holds the write lock (no busy timeout here, so the test sees it).
+    if (t.engine === 'sqlite')
+      await sql`PRAGMA busy_timeout = 0`.execute(other)
     await t.repos.support.setMeta('counter', '0')
+    let attempts = 0
     await inTransaction(t.db, async (trx) => {
+      attempts++
       const { rows } = await sql<{ value: string }>`SELECT value FROM meta WHERE key = 'counter'`.execute(trx)
-      await expect(sql`UPDATE meta SET value = 'theirs' WHERE key = 'counter'`.execute(other)).rejects.toThrow(/locked|busy/i)
+      if (attempts === 1) {
+        const theirs = sql`UPDATE meta SET value = '10' WHERE key = 'counter'`.execute(other)
+        if (t.engine === 'sqlite')
+          await expect(theirs).rejects.toThrow(/locked|busy/i)
+        else // PostgreSQL: theirs goes first, and this transaction is run again on top of it.
+          await theirs
+      }
       await sql`UPDATE meta SET value = ${String(Number(rows[0]!.value) + 1)} WHERE key = 'counter'`.execute(trx)
     })
-    expect(await t.repos.support.meta('counter')).toBe('1')
+    expect(await t.repos.support.meta('counter')).toBe(t.engine === 'sqlite' ? '1' : '11')
   })
 
   it.each([2, 20])('run %i at once, each reading and then writing, lose no write', async (n) => {

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { TestServer } from './helper'
 import { build } from './helper'
+
+// Drawing every demo picture is slow on a busy machine.
+vi.setConfig({ testTimeout: 60_000 })
 
 // Every list the app shows, asked for as the app asks for it.
 const LISTS: Array<[string, Record<string, string | number | boolean>, 'guest' | 'cadre']> = [

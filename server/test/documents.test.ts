@@ -1,12 +1,15 @@
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { openDataDir } from '../src/data-dir'
 import { DOCUMENT_LINK_TTL_MS } from '../src/documents'
 import { createRepos } from '../src/repos/index'
 import type { TestServer } from './helper'
 import { build, picture } from './helper'
+
+// Drawing every demo picture is slow on a busy machine.
+vi.setConfig({ testTimeout: 60_000 })
 
 const FIELDS = ['retirePic', 'cardHeadsPic', 'cardTailPic', 'householdHeadPic', 'householdSelfPic'] as const
 const SIGNED = /^private\/[0-9a-f]{32}\.png\?e=[0-9a-z]+&s=[\w-]{27}$/

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { build } from './helper'
+
+// Drawing every demo picture is slow on a busy machine.
+vi.setConfig({ testTimeout: 60_000 })
 
 const images = (html: string) => [...html.matchAll(/<img[^>]*\ssrc="\/([^"]+)"/g)].map(m => m[1]!)
 

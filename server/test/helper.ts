@@ -4,19 +4,24 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyServerOptions } from 'fastify'
+import pg from 'pg'
 import sharp from 'sharp'
-import { onTestFinished } from 'vitest'
+import { inject, onTestFinished } from 'vitest'
 import { buildServer } from '../src/app'
-import type { Db } from '../src/db/index'
+import type { Db, Engine } from '../src/db/index'
 import { migrate, openDatabase } from '../src/db/index'
+import { openPostgres } from '../src/db/postgres'
+import { createFileStore } from '../src/files'
 import type { Repos } from '../src/repos/index'
 import { createRepos } from '../src/repos/index'
 import { seed } from '../src/seed/index'
 import type { RateStore } from '../src/plugins/rate-limits'
+import { databaseRateStore } from '../src/plugins/rate-limits'
 import type { Mode, RateLimits, SmsLimits } from '../src/settings'
 import { DEFAULT_SMS_LIMITS, rateLimitsFor } from '../src/settings'
 import type { SmsSender } from '../src/sms'
 import { DevSmsSender } from '../src/sms'
+import { START, TEMPLATE_DATABASE } from './constants'
 
 export interface Envelope { status: number | string; msg: string; result: any; [extra: string]: unknown }
 
@@ -31,6 +36,11 @@ export class TestClock {
 export interface TestServer {
   app: FastifyInstance
   db: Db
+  engine: Engine
+  /** Another handle on the same database, as a second process would have; closed after the test. */
+  openAgain(): Db
+  /** A second instance: its own app, database handle and SMS sender, on the same database, files and clock. */
+  another(): TestServer
   repos: Repos
   sms: DevSmsSender
   clock: TestClock
@@ -64,8 +74,7 @@ export async function picture(format: 'png' | 'jpeg' | 'webp' | 'gif' = 'png', w
   return sharp({ create: { width, height, channels: 3, background: colour } }).toFormat(format).toBuffer()
 }
 
-/** Mid-June, local time: far from a year's end unless a test moves it. */
-export const START = new Date(2026, 5, 15, 10, 0, 0).getTime()
+export { START } from './constants'
 
 export interface BuildTestOptions {
   mode?: Mode
@@ -79,18 +88,74 @@ export interface BuildTestOptions {
   /** Request rates over the defaults (on). */
   rateLimits?: Partial<RateLimits>
   rateStore?: RateStore
+  /** Request rates counted in the database (as on PostgreSQL by default) on either engine. */
+  sharedRates?: boolean
   logger?: FastifyServerOptions['logger']
+}
+
+/** The engine this test project runs the suite on: PostgreSQL when its set-up started one. */
+export function testEngine(): Engine {
+  return inject('postgresUrl') ? 'postgres' : 'sqlite'
+}
+
+let databases = 0
+
+/**
+ * A fresh database for one test, closed (and on PostgreSQL dropped) after
+ * it: SQLite in `dataDir`, or a database of the suite's PostgreSQL server,
+ * empty or a copy of the one seeded at START.
+ */
+export async function testDatabase(dataDir: string, opts: { seeded?: boolean } = {}): Promise<{ db: Db; engine: Engine; openAgain(): Db; seeded: boolean }> {
+  const adminUrl = inject('postgresUrl')
+  const engine: Engine = adminUrl ? 'postgres' : 'sqlite'
+  const name = `t_${process.pid}_${++databases}_${Math.random().toString(36).slice(2, 8)}`
+  const admin = async (text: string) => {
+    const client = new pg.Client({ connectionString: adminUrl })
+    await client.connect()
+    try {
+      await client.query(text)
+    }
+    finally {
+      await client.end()
+    }
+  }
+  if (adminUrl)
+    await admin(opts.seeded ? `CREATE DATABASE ${name} TEMPLATE ${TEMPLATE_DATABASE}` : `CREATE DATABASE ${name}`)
+  const handles: Db[] = []
+  const openAgain = () => {
+    const db = adminUrl ? openPostgres(adminUrl.replace(/\/[^/]*$/, `/${name}`), { max: 4 }) : openDatabase(join(dataDir, 'test.db'))
+    handles.push(db)
+    return db
+  }
+  onTestFinished(async () => {
+    for (const h of handles.reverse())
+      await h.destroy()
+    if (adminUrl)
+      await admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)
+  })
+  return { db: openAgain(), engine, openAgain, seeded: !!adminUrl && !!opts.seeded }
 }
 
 export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'yz-test-'))
-  const db = openDatabase(join(dataDir, 'test.db'))
-  await migrate(db)
+  onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }))
   const clock = new TestClock(opts.now ?? START)
-  await seed(db, { now: clock.now, dataDir: opts.pictures ? dataDir : undefined })
+  // On PostgreSQL a test at START without pictures copies the database seeded once.
+  const { db, engine, openAgain, seeded } = await testDatabase(dataDir, { seeded: opts.now === undefined && !opts.pictures })
+  if (!seeded) {
+    await migrate(db)
+    await seed(db, { now: clock.now, files: opts.pictures ? createFileStore(dataDir) : undefined })
+  }
+  return serverOn({ db, engine, openAgain }, dataDir, clock, opts)
+}
+
+/** A test server on a database that is there already. */
+function serverOn(base: { db: Db; engine: Engine; openAgain(): Db }, dataDir: string, clock: TestClock, opts: BuildTestOptions): TestServer {
+  const { db, engine, openAgain } = base
   const sms = new DevSmsSender(() => {}, clock.read)
   const app = buildServer({
-    db, sms: opts.sms ?? sms, clock: clock.read, logger: opts.logger, rateStore: opts.rateStore,
+    db, sms: opts.sms ?? sms, clock: clock.read, logger: opts.logger,
+    rateStore: opts.rateStore ?? (opts.sharedRates ? databaseRateStore(createRepos(db).rateCounts) : undefined),
     settings: {
       mode: opts.mode ?? 'development',
       dataDir,
@@ -103,13 +168,12 @@ export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
   })
   onTestFinished(async () => {
     await app.close()
-    await db.destroy()
-    rmSync(dataDir, { recursive: true, force: true })
   })
 
   const parse = (body: string): Envelope => JSON.parse(body) as Envelope
   const server: TestServer = {
-    app, db, repos: createRepos(db), sms, clock, dataDir,
+    app, db, engine, openAgain, repos: createRepos(db), sms, clock, dataDir,
+    another: () => serverOn({ db: openAgain(), engine, openAgain }, dataDir, clock, opts),
     async get(path, query = {}, token) {
       const res = await app.inject({ method: 'GET', url: path, query: stringify(query), headers: token === undefined ? {} : { token } })
       return parse(res.body)

@@ -118,6 +118,45 @@ describe('the store the counts live in', () => {
   })
 })
 
+// On PostgreSQL the counts are in the database by default; on SQLite (one
+// instance per data folder) the same store is asked for.
+describe('instances on one database', () => {
+  const feedback = (t: TestServer, token: string) => t.get('/mobile/feedback', { msg_content: '意见' }, token)
+  const news = (t: TestServer, remoteAddress: string) =>
+    t.app.inject({ method: 'GET', url: '/commons/news?type=zfzc&typeid=0&pageNumber=1&pageSize=10', remoteAddress }).then(r => r.json() as { status: unknown })
+
+  it('hold a member to one rate of writes between them, and another member to a rate of their own', async () => {
+    const a = await build({ sharedRates: true, rateLimits: { writesPerMinute: 3 } })
+    const b = a.another()
+    const [one, two] = [await a.login('13900000002'), await b.login('13900000001')]
+    expect(await times(3, () => feedback(a, one))).toEqual(['1', '1', '1'])
+    expect(await feedback(b, one)).toEqual(refused)
+    expect((await feedback(b, two)).status).toBe(1)
+  })
+
+  it('count every one of many requests sent to both at once', async () => {
+    const a = await build({ sharedRates: true, rateLimits: { publicPerMinute: 10 } })
+    const b = a.another()
+    const replies = await Promise.all(Array.from({ length: 30 }, (_, i) => news(i % 2 ? a : b, '10.0.0.7')))
+    expect(replies.filter(r => r.status === 1)).toHaveLength(10)
+    expect((await news(a, '10.0.0.8')).status).toBe(1)
+  })
+
+  it('start the count again in the next minute, and the clean-up forgets the minutes gone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const a = await build({ sharedRates: true, rateLimits: { publicPerMinute: 2 } })
+    const b = a.another()
+    expect(await times(2, () => news(a, '10.0.0.9'))).toEqual(['1', '1'])
+    expect(await news(b, '10.0.0.9')).toEqual(refused)
+    vi.setSystemTime(Date.now() + 61_000)
+    expect(await times(2, () => news(b, '10.0.0.9'))).toEqual(['1', '1'])
+    expect(await news(a, '10.0.0.9')).toEqual(refused)
+    vi.setSystemTime(Date.now() + 61_000)
+    await b.app.ctx.housekeeping.runOnce()
+    expect(await a.repos.rateCounts.read('public:10.0.0.9', 0)).toEqual({ hits: 0, expiresAt: 0 })
+  })
+})
+
 describe('settings', () => {
   it.each([
     [{}, { enabled: true, publicPerMinute: 600, writesPerMinute: 60 }],

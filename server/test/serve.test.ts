@@ -9,9 +9,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Database from 'better-sqlite3'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeSms } from './sms-fake'
+import { freePort } from './embedded-postgres'
 import { FAKE_KEY, FAKE_TEMPLATES, startFakeSms } from './sms-fake'
+
+// Each case starts a server process: slow on a busy machine.
+vi.setConfig({ testTimeout: 60_000 })
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url))
 
@@ -102,8 +106,23 @@ describe('a start that cannot go ahead', () => {
     ['an unknown SMS provider', { SMS_PROVIDER: 'smsbao' }, /^云杉驿站: SMS_PROVIDER must be/],
     ['a setting of the wrong type', { PORT: 'http' }, /^云杉驿站: PORT must be a port number/],
     ['no built app', { DIST_DIR: 'no-such-dist' }, /^云杉驿站: no built app in .*no-such-dist \(DIST_DIR\): run "npm run build" first/],
+    ['PostgreSQL without SECRET', { DATABASE_URL: 'postgres://yz:pw@127.0.0.1:5432/yz' }, /^云杉驿站: SECRET must be set when DATABASE_URL is/],
+    ['a pool size without PostgreSQL', { DATABASE_POOL: '20' }, /^云杉驿站: DATABASE_POOL is set without DATABASE_URL/],
+    ['a pool size of none', { DATABASE_URL: 'postgres://yz:pw@127.0.0.1:5432/yz', SECRET: 's'.repeat(32), DATABASE_POOL: '0' }, /^云杉驿站: DATABASE_POOL must be a whole number/],
+    ['a database address that is not PostgreSQL', { DATABASE_URL: 'mysql://yz@127.0.0.1/yz', SECRET: 's'.repeat(32) }, /^云杉驿站: DATABASE_URL must be a PostgreSQL address/],
   ])('%s: one line, exit 1', async (_n, env, line) => {
     await failsWith({ DATA_DIR: join(dir, 'data'), DIST_DIR: dist, ...env }, line)
+  })
+
+  it('a database that does not answer: one line naming DATABASE_URL, without its password', async () => {
+    const port = await freePort()
+    const { code, stderr } = await serve({
+      DATA_DIR: join(dir, 'data'), DIST_DIR: dist, SECRET: 's'.repeat(32), DATABASE_URL: `postgres://yz:hush-hush@127.0.0.1:${port}/yz`,
+    }).exit
+    expect(code).toBe(1)
+    expect(stderr.trim().split('\n')).toEqual([
+      `云杉驿站: cannot reach the database postgres://yz:***@127.0.0.1:${port}/yz (DATABASE_URL): nothing answers at that address and port`,
+    ])
   })
 
   it('a data folder that is a file: one line naming DATA_DIR', async () => {

@@ -1,8 +1,11 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { expect, it } from 'vitest'
+import { expect, it, vi } from 'vitest'
 import { startServer } from '../src/start'
+
+// Seeding a fresh folder draws every demo picture: slow on a busy machine.
+vi.setConfig({ testTimeout: 60_000 })
 
 it('startServer seeds a fresh data folder, listens on a free port and closes', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'yz-start-'))

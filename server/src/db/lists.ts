@@ -18,10 +18,15 @@ export function escapeLike(v: string): string {
   return v.replace(/[\\%_]/g, c => `\\${c}`)
 }
 
+/**
+ * LIKE compares lower-cased text: on SQLite that is what its LIKE does
+ * anyway (ASCII letters without case), and PostgreSQL, whose LIKE heeds
+ * case, then matches alike and can use an index of the lower-cased column.
+ */
 export function filterCondition(f: Filter): Condition {
   const column = sql.ref(f.column)
   if (f.op === 'LIKE')
-    return sql`${column} LIKE ${`%${escapeLike(String(f.value))}%`} ESCAPE '\\'`
+    return sql`LOWER(${column}) LIKE LOWER(${`%${escapeLike(String(f.value))}%`}) ESCAPE '\\'`
   return f.op === 'EQ' ? sql`${column} = ${f.value}` : sql`${column} < ${f.value}`
 }
 

@@ -17,9 +17,11 @@ export interface Database {
   sms_sends: { id: Id; mobile: string; address: string; sent_at: number }
   sms_failures: { id: Id; mobile: string; failed_at: number }
   sms_notices: {
-    id: Id; mobile: string; text: string; item: Text; result: Text; status: Generated<'pending' | 'sent' | 'failed'>
-    created_at: string; sent_at: string | null
+    id: Id; mobile: string; text: string; item: Text; result: Text; status: Generated<'pending' | 'sending' | 'sent' | 'failed'>
+    created_at: string; sent_at: string | null; claimed_at: Int; claim: Text
   }
+  rate_counts: { rate_key: string; hits: number; expires_at: number }
+  dev_sms_inbox: { id: Id; mobile: string; code: Text; purpose: Text; text: Text; sent_at: number }
   uploads: { path: string; member_id: number; created_at: number }
   dic_items: { id: Id; type: string; item_code: Text; item_name: string; item_value: Text; item_more: Text; sort: Int }
   news_types: { id: Id; type: string; type_name: string; sort: Int }

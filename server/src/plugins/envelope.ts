@@ -2,7 +2,7 @@
 // 200; failures too, so the app can show `msg`. Internal detail never leaves.
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { isBadInput } from '../errors'
+import { isBadInput, isDatabaseUnavailable } from '../errors'
 
 export interface Envelope<T = unknown> { status: number | string; msg: string; result: T; [extra: string]: unknown }
 
@@ -16,6 +16,7 @@ export function failure(msg: string, status: number | string = 0, extra: Record<
 }
 
 const MALFORMED_TEXT = '提交的内容格式不正确'
+export const BUSY_TEXT = '服务器繁忙，请稍后再试'
 
 const CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: '提交的内容过大',
@@ -45,6 +46,11 @@ export function envelopeForError(err: unknown, request: FastifyRequest | undefin
     // The client's mistake: one line to notice abuse by, no stack.
     request?.log.warn({ code: e.code, reason: e.message }, 'malformed request')
     return failure(client)
+  }
+  if (isDatabaseUnavailable(err)) {
+    // The pool reconnects by itself once the database answers again.
+    request?.log.warn({ code: (err as { code?: unknown }).code, reason: (err as Error).message }, 'database unavailable')
+    return failure(BUSY_TEXT, '503')
   }
   request?.log.error({ err }, 'request failed')
   return failure('服务器开小差了，请稍后再试', '500')

@@ -3,13 +3,15 @@
 // rate per member over all of that member's writes. Answered in the envelope.
 //
 // The counts live in @fastify/rate-limit's store. Its default keeps them in
-// this process; servers that share one database pass a store they share
-// (BuildOptions.rateStore: any store of the plugin's store interface).
+// this process; servers that share one database count in it together
+// (databaseRateStore), or in any store of the plugin's store interface
+// (BuildOptions.rateStore).
 
 import { createHash } from 'node:crypto'
 import type { CreateRateLimitOptions, RateLimitPluginOptions } from '@fastify/rate-limit'
 import rateLimit from '@fastify/rate-limit'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { RateCount, createRateCountsRepo } from '../repos/rate-counts'
 import type { RateLimits } from '../settings'
 import { failure } from './envelope'
 
@@ -54,14 +56,50 @@ function refuse(reply: FastifyReply, ttlInSeconds: number): FastifyReply {
   return reply.code(200).header('retry-after', String(Math.max(1, ttlInSeconds))).send(failure(TOO_OFTEN, 429))
 }
 
+type StoreReply = (err: Error | null, res?: { current: number; ttl: number }) => void
+
+/**
+ * A store of the plugin's interface that counts in the database, so that
+ * instances on one database hold a client to one rate between them. Windows
+ * are fixed, as in the plugin's own store, and timed by the system clock as
+ * the plugin's are.
+ */
+export function databaseRateStore(counts: ReturnType<typeof createRateCountsRepo>, now: () => number = Date.now): RateStore {
+  const answer = (cb: StoreReply, at: number) => (c: RateCount) => cb(null, { current: c.hits, ttl: Math.max(0, c.expiresAt - at) })
+  class DatabaseRateStore {
+    // The plugin constructs it with its options; each limiter's child keeps the limiter's name space.
+    constructor(_options?: unknown, readonly prefix = '') {}
+
+    incr(key: string, cb: StoreReply, timeWindow: number): void {
+      const at = now()
+      counts.hit(this.prefix + key, timeWindow, at).then(answer(cb, at), cb)
+    }
+
+    read(key: string, cb: StoreReply): void {
+      const at = now()
+      counts.read(this.prefix + key, at).then(answer(cb, at), cb)
+    }
+
+    decr(key: string, cb: StoreReply): void {
+      const at = now()
+      counts.refund(this.prefix + key, at).then(answer(cb, at), cb)
+    }
+
+    child(params: { nameSpace?: string }): DatabaseRateStore {
+      return new DatabaseRateStore(undefined, this.prefix + (params.nameSpace ?? ''))
+    }
+  }
+  return DatabaseRateStore as unknown as RateStore
+}
+
 export function installRateLimits(app: FastifyInstance, limits: RateLimits, store?: RateStore): void {
   if (!limits.enabled)
     return
   app.register(rateLimit, { global: false, store, cache: COUNTED })
   app.after(() => {
     const options = { timeWindow: MINUTE, cache: COUNTED } as CreateRateLimitOptions
-    const byAddress = app.createRateLimit({ ...options, max: limits.publicPerMinute })
-    const byMember = app.createRateLimit({ ...options, max: limits.writesPerMinute, keyGenerator: writerKey })
+    const byAddress = app.createRateLimit({ ...options, nameSpace: 'public:', max: limits.publicPerMinute } as CreateRateLimitOptions)
+    const byMember = app.createRateLimit({ ...options, nameSpace: 'writes:', max: limits.writesPerMinute, keyGenerator: writerKey } as CreateRateLimitOptions)
 
     // Before anything else is read of the request.
     app.addHook('onRequest', async (request, reply) => {

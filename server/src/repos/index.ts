@@ -3,6 +3,7 @@ import { createAddressesRepo } from './addresses'
 import { createBanksRepo } from './banks'
 import { createCishansRepo } from './cishans'
 import { createClaimsRepo } from './claims'
+import { createDevSmsInboxRepo } from './dev-sms-inbox'
 import { createDictRepo } from './dict'
 import { createDocumentsRepo } from './documents'
 import { createEnrolmentsRepo } from './enrolments'
@@ -13,6 +14,7 @@ import { createMemberTokensRepo } from './member-tokens'
 import { createMembersRepo } from './members'
 import { createMessagesRepo } from './messages'
 import { createNewsRepo } from './news'
+import { createRateCountsRepo } from './rate-counts'
 import { createSmsCodesRepo } from './sms-codes'
 import { createSmsNoticesRepo } from './sms-notices'
 import { createSmsLimitsRepo } from './sms-limits'
@@ -26,6 +28,7 @@ export function createRepos(db: Db) {
     banks: createBanksRepo(db),
     cishans: createCishansRepo(db),
     claims: createClaimsRepo(db),
+    devInbox: createDevSmsInboxRepo(db),
     dict: createDictRepo(db),
     documents: createDocumentsRepo(db),
     enrolments: createEnrolmentsRepo(db),
@@ -35,6 +38,7 @@ export function createRepos(db: Db) {
     members: createMembersRepo(db),
     messages: createMessagesRepo(db),
     news: createNewsRepo(db),
+    rateCounts: createRateCountsRepo(db),
     smsCodes: createSmsCodesRepo(db),
     smsNotices: createSmsNoticesRepo(db),
     smsLimits: createSmsLimitsRepo(db),

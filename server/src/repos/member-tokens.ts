@@ -17,6 +17,10 @@ export function createMemberTokensRepo(db: Db) {
       const r = await db.deleteFrom('member_tokens').where('token_hash', '=', hash).executeTakeFirst()
       return r.numDeletedRows > 0n
     },
+    /** Removes every expired sign-in (any instance may, at any time). */
+    async purgeExpired(now: number): Promise<number> {
+      return Number((await db.deleteFrom('member_tokens').where('expires_at', '<=', now).executeTakeFirst()).numDeletedRows)
+    },
     /** Every other sign-in of the member ends; the one given stays. */
     async revokeOthers(memberId: number, keepHash: string): Promise<number> {
       const r = await db.deleteFrom('member_tokens').where('member_id', '=', memberId).where('token_hash', '<>', keepHash).executeTakeFirst()

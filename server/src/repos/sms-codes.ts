@@ -25,6 +25,10 @@ export function createSmsCodesRepo(db: Db) {
       }).executeTakeFirst()
       return r.numInsertedOrUpdatedRows === 1n
     },
+    /** Forgets codes that expired and were sent before `before` (no limit looks at them any more). */
+    async purge(before: number): Promise<void> {
+      await db.deleteFrom('sms_codes').where('expires_at', '<', before).where('sent_at', '<', before).execute()
+    },
     /** Counts a wrong try; gives the tries so far. */
     async countTry(mobile: string): Promise<number> {
       const row = await db.updateTable('sms_codes').set(eb => ({ tries: eb('tries', '+', 1) }))

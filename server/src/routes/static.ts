@@ -4,11 +4,10 @@ import { existsSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { join, normalize, sep } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { privateRoot, verifyDocument } from '../documents'
+import { verifyDocument } from '../documents'
 import { failure } from '../plugins/envelope'
 import { cspWith, inlineScriptHashes } from '../plugins/security-headers'
 import { sendFile } from '../static-files'
-import { uploadRoot } from '../uploads'
 
 const YEAR = 'public, max-age=31536000, immutable'
 /** Asked again every time: a new build's worker and manifest must be seen at once. */
@@ -47,14 +46,13 @@ function indexHashReader(): (file: string) => Promise<string[]> {
 }
 
 export default async function staticRoutes(app: FastifyInstance) {
-  const { dataDir, distDir, mode, secret } = app.ctx.settings
-  const { clock } = app.ctx
+  const { distDir, mode, secret } = app.ctx.settings
+  const { clock, files } = app.ctx
   const indexHashes = indexHashReader()
-  const uploads = uploadRoot(dataDir)
 
   app.get<{ Params: { '*': string } }>('/upload/*', async (request, reply) => {
     const wanted = request.params['*']
-    const file = UPLOAD_PATH.test(wanted) ? inside(uploads, wanted) : undefined
+    const file = UPLOAD_PATH.test(wanted) ? files.fileOf(`upload/${wanted}`) : undefined
     if (!file || !(await sendFile(request, reply, file, { cacheControl: YEAR })))
       return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
     return reply
@@ -65,7 +63,7 @@ export default async function staticRoutes(app: FastifyInstance) {
     const { name } = request.params
     const left = verifyDocument(name, request.query, secret, clock())
     const sent = left !== undefined
-      && await sendFile(request, reply, join(privateRoot(dataDir), name), { cacheControl: `private, max-age=${left}` })
+      && await sendFile(request, reply, files.fileOf(`private/${name}`)!, { cacheControl: `private, max-age=${left}` })
     if (!sent)
       return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
     return reply

@@ -1,10 +1,10 @@
 // Demo content, written once into a fresh database.
 
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { sql } from 'kysely'
 import type { Db } from '../db/index'
-import { inTransaction } from '../db/index'
+import { alignIdentities, engineOf, inTransaction } from '../db/index'
 import { privatiseDocuments } from '../documents'
+import type { FileStore } from '../files'
 import { createRepos } from '../repos/index'
 import { createSeedRepo } from '../repos/seed'
 import { formatDateTime } from '../time'
@@ -20,7 +20,7 @@ import { DIC } from './dictionary'
 export interface SeedOptions {
   now: number
   /** Where the pictures go (upload/seed/); without it only the records are written. */
-  dataDir?: string
+  files?: FileStore
 }
 
 const DAY = 86_400_000
@@ -31,7 +31,8 @@ function newsArticle(title: string, lead: string, picture?: string): string {
   return `<p>${lead}</p>${picture ? `<p><img src="/${picture}" alt="${title}"></p>` : ''}`
 }
 
-export async function seed(db: Db, opts: SeedOptions): Promise<void> {
+/** Writes the demo content; false (writing nothing) when the database was seeded already. */
+export async function seed(db: Db, opts: SeedOptions): Promise<boolean> {
   const { now } = opts
   // A past moment: `daysAgo` days back, at `hour` o'clock, never later than now.
   const at = (daysAgo: number, hour = 9) => {
@@ -41,7 +42,9 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
   }
   const ahead = (days: number, hour: number) => formatDateTime(now + days * DAY).slice(0, 10) + ` ${two(hour)}:00`
 
-  await inTransaction(db, async (trx) => {
+  const wrote = await withSeedLock(db, conn => inTransaction(conn, async (trx) => {
+    if (await createRepos(trx).support.meta('seeded'))
+      return false
     const s = createSeedRepo(trx)
     const repos = createRepos(trx)
     // Dictionaries.
@@ -184,12 +187,37 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
     await seedApplications(area)
     await seedFinance(area)
     await repos.support.setMeta('seeded', formatDateTime(now))
-  })
-
-  if (opts.dataDir)
-    await writePictures(opts.dataDir)
+    await alignIdentities(trx)
+    return true
+  }))
+  if (!wrote)
+    return false
+  if (opts.files)
+    await writePictures(opts.files)
   const documents = await documentPictures()
-  await privatiseDocuments(createRepos(db), opts.dataDir, path => documents.get(path))
+  await privatiseDocuments(createRepos(db), opts.files, path => documents.get(path))
+  return true
+}
+
+const SEED_LOCK = 7286013541
+
+/**
+ * Instances starting at once on one PostgreSQL database: one seeds, the
+ * others wait and find it seeded. The lock is taken before the transaction,
+ * whose snapshot must come after the other's commit.
+ */
+async function withSeedLock<T>(db: Db, fn: (conn: Db) => Promise<T>): Promise<T> {
+  if (engineOf(db) !== 'postgres' || db.isTransaction)
+    return fn(db)
+  return db.connection().execute(async (conn) => {
+    await sql`SELECT pg_advisory_lock(${SEED_LOCK})`.execute(conn)
+    try {
+      return await fn(conn)
+    }
+    finally {
+      await sql`SELECT pg_advisory_unlock(${SEED_LOCK})`.execute(conn)
+    }
+  })
 }
 
 export class SeedRefused extends Error {}
@@ -203,17 +231,14 @@ export async function seedDemo(db: Db, opts: SeedOptions): Promise<boolean> {
     return false
   if (await createSeedRepo(db).hasContent())
     throw new SeedRefused('the database holds members or news of its own: seed-demo writes into an empty database only')
-  await seed(db, opts)
-  return true
+  return seed(db, opts)
 }
 
 /** Seeds a database that has not been seeded yet (true when it did); restores missing demo pictures. */
 export async function seedIfEmpty(db: Db, opts: SeedOptions): Promise<boolean> {
-  if (!await createRepos(db).support.meta('seeded')) {
-    await seed(db, opts)
+  if (!await createRepos(db).support.meta('seeded') && await seed(db, opts))
     return true
-  }
-  if (opts.dataDir && !existsSync(join(opts.dataDir, BANNER)))
-    await writePictures(opts.dataDir)
+  if (opts.files && !opts.files.exists(BANNER))
+    await writePictures(opts.files)
   return false
 }

@@ -2,9 +2,8 @@
 // the place that shows them, as WebP (PNG as well for the banner and the
 // portraits, which older pages load as PNG).
 
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import sharp from 'sharp'
+import type { FileStore } from '../files'
 import { SCENES, sceneSvg } from './art'
 
 /** Where a picture is shown, and so its size in pixels (twice the CSS size, about). */
@@ -91,13 +90,20 @@ export async function documentPictures(): Promise<Map<string, Buffer>> {
   return out
 }
 
-/** Writes the pictures into upload/seed/ of the data folder. */
-export async function writePictures(dataDir: string, recipes = pictures()): Promise<void> {
-  const dir = join(dataDir, 'upload', 'seed')
-  mkdirSync(dir, { recursive: true })
+/** Writes the pictures (those missing) into upload/seed/ of the file store. */
+export async function writePictures(files: FileStore, recipes = pictures()): Promise<void> {
+  const put = async (path: string, data: () => Promise<Buffer>) => {
+    if (files.exists(path))
+      return
+    // Another instance seeding at the same moment may have written it first.
+    await files.create(path, await data()).catch((err: NodeJS.ErrnoException) => {
+      if (err.code !== 'EEXIST')
+        throw err
+    })
+  }
   await Promise.all(recipes.map(async (r) => {
-    writeFileSync(join(dir, `${r.name}.webp`), await render(r.scene, ROLES[r.role], 'webp'))
+    await put(`upload/seed/${r.name}.webp`, () => render(r.scene, ROLES[r.role], 'webp'))
     if (r.png)
-      writeFileSync(join(dir, `${r.name}.png`), await render(r.scene, ROLES[r.role], 'png'))
+      await put(`upload/seed/${r.name}.png`, () => render(r.scene, ROLES[r.role], 'png'))
   }))
 }

@@ -35,7 +35,7 @@ export default async function uploadRoutes(app: FastifyInstance) {
     if (!decoded.ok)
       throw new BadInput(decoded.reason === 'too-large' ? '图片尺寸过大，请换一张图片' : '请上传图片文件')
     const now = app.ctx.clock()
-    const path = await storePicture(app.ctx.settings.dataDir, decoded.data, decoded.type, now)
+    const path = await storePicture(app.ctx.files, decoded.data, decoded.type, now)
     await app.ctx.repos.documents.recordUpload(path, memberId, now)
     return ok(path, '上传成功')
   })

@@ -81,7 +81,7 @@ const FIELD_RULES: Record<EditableField, { max: number; label: string }> = {
 export default async function memberRoutes(app: FastifyInstance) {
   const { repos, clock, codes, settings } = app.ctx
 
-  const documents = createDocumentStore(repos, settings.dataDir)
+  const documents = createDocumentStore(repos, app.ctx.files)
   const signed = (record: MemberRecord) => withSignedDocuments(record, settings.secret, clock())
 
   app.get('/userInfo', async request => ok(signed(me(request))))
