@@ -11,6 +11,8 @@ import { frameworkErrorReply, installEnvelope } from './plugins/envelope'
 import { cspDirectives, installSecurityHeaders, serializeCsp } from './plugins/security-headers'
 import { createRepos } from './repos/index'
 import commonsRoutes from './routes/commons/index'
+import consoleApiRoutes from './routes/console/index'
+import consolePageRoutes from './routes/console-pages'
 import demoPageRoutes from './routes/demo-pages'
 import devRoutes from './routes/dev'
 import geoRoutes from './routes/geo'
@@ -22,6 +24,8 @@ import type { Settings } from './settings'
 import { smsLimitsFor } from './settings'
 import type { SmsSender } from './sms'
 import { createNoticeDelivery } from './sms-notices'
+import { createStaffActions } from './staff/actions'
+import { createStaffSessions } from './staff/sessions'
 import type { Clock } from './time'
 import { systemClock } from './time'
 import { UPLOAD_LIMIT_BYTES } from './uploads'
@@ -73,7 +77,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   })
   const repos = createRepos(db)
   const notices = createNoticeDelivery(repos, sms, clock, line => app.log.warn(line))
-  const ctx: AppContext = { db, repos, settings, clock, sms, notices, codes: createCodeService(repos, sms, settings.secret, clock, {
+  const ctx: AppContext = { db, repos, settings, clock, sms, notices, staff: createStaffActions(db, clock), staffSessions: createStaffSessions(db, clock), codes: createCodeService(repos, sms, settings.secret, clock, {
     reusable: settings.mode === 'development',
     limits: settings.smsLimits ?? smsLimitsFor(settings.mode),
     warn: line => app.log.warn(line),
@@ -81,6 +85,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.addHook('onClose', async () => { notices.stop() })
   app.decorate('ctx', ctx)
   app.decorateRequest('member', null)
+  app.decorateRequest('staff', null)
   installEnvelope(app)
   installSecurityHeaders(app, settings.mode)
 
@@ -92,6 +97,8 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   }
   app.register(commonsRoutes, { prefix: '/commons' })
   app.register(mobileRoutes, { prefix: '/mobile' })
+  app.register(consoleApiRoutes, { prefix: '/admin/api' })
+  app.register(consolePageRoutes)
   app.register(paymentRoutes)
   // The reverse-geocoding stand-in answers any key: production uses the map service itself.
   if (settings.mode === 'development')

@@ -5,6 +5,8 @@ import type { Db } from './db/index'
 import type { Repos } from './repos/index'
 import type { MemberRecord } from './repos/members'
 import type { Settings } from './settings'
+import type { StaffActions } from './staff/actions'
+import type { StaffSession, StaffSessions } from './staff/sessions'
 import type { SmsSender } from './sms'
 import type { NoticeDelivery } from './sms-notices'
 import type { Clock } from './time'
@@ -18,6 +20,9 @@ export interface AppContext {
   codes: CodeService
   /** Sends the SMS notices that reviews queued; the listening process starts its timer. */
   notices: NoticeDelivery
+  /** What staff do: the console routes and the admin command line call the same functions. */
+  staff: StaffActions
+  staffSessions: StaffSessions
 }
 
 declare module 'fastify' {
@@ -27,5 +32,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in member on /mobile routes. */
     member: MemberRecord | null
+    /** The signed-in staff member on console routes. */
+    staff: StaffSession | null
   }
 }

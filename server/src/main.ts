@@ -25,6 +25,7 @@ async function main(): Promise<void> {
   lock = lockDataDir(settings.dataDir)
   const { db, seeded, backup } = await openDataDir(settings.dataDir, {
     seedDemo: settings.seed === 'demo',
+    demoStaff: settings.mode === 'development',
     backupBeforeMigrating: settings.mode === 'production',
   })
   // Never the development sender in production: it logs the codes.

@@ -45,7 +45,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const lock = lockDataDir(dataDir)
   let db: Db
   try {
-    db = (await openDataDir(dataDir, { seedDemo: opts.seedDemo ?? opts.mode === 'development', backupBeforeMigrating: opts.mode === 'production' })).db
+    db = (await openDataDir(dataDir, { seedDemo: opts.seedDemo ?? opts.mode === 'development', demoStaff: opts.mode === 'development', backupBeforeMigrating: opts.mode === 'production' })).db
   }
   catch (err) {
     lock.release()

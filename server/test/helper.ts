@@ -16,6 +16,7 @@ import type { Mode, SmsLimits } from '../src/settings'
 import { DEFAULT_SMS_LIMITS } from '../src/settings'
 import type { SmsSender } from '../src/sms'
 import { DevSmsSender } from '../src/sms'
+import { ensureDemoStaff } from '../src/staff/demo'
 
 export interface Envelope { status: number | string; msg: string; result: any; [extra: string]: unknown }
 
@@ -84,6 +85,7 @@ export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
   await migrate(db)
   const clock = new TestClock(opts.now ?? START)
   await seed(db, { now: clock.now, dataDir: opts.pictures ? dataDir : undefined })
+  await ensureDemoStaff(db, clock.now)
   const sms = new DevSmsSender(() => {}, clock.read)
   const app = buildServer({
     db, sms: opts.sms ?? sms, clock: clock.read, logger: opts.logger,

@@ -39,21 +39,22 @@ describe('migrations', () => {
   const names = ALL.map(migrationName)
 
   it('are numbered files, each recorded by its file name', () => {
-    expect(names).toEqual(['001-schema', '002-sms-limits', '003-uploads', '014-sms-notices', '015-sms-notice-params'])
+    expect(names).toEqual(['001-schema', '002-sms-limits', '003-uploads', '014-sms-notices', '015-sms-notice-params', '016-staff', '017-review-outcomes'])
   })
 
   it.each([
     ['a new database', undefined, names],
-    ['one of a build that had every migration', [1, 2, 3, 14, 15], []],
-    ['one of a build before the notices\' parameters', [1, 2, 3, 14], ['015-sms-notice-params']],
-    ['one of a build before the SMS notices', [1, 2, 3], ['014-sms-notices', '015-sms-notice-params']],
+    ['one of a build that had every migration', [1, 2, 3, 14, 15, 16, 17], []],
+    ['one of a build before the staff console', [1, 2, 3, 14, 15], ['016-staff', '017-review-outcomes']],
+    ['one of a build before the notices\' parameters', [1, 2, 3, 14], ['015-sms-notice-params', '016-staff', '017-review-outcomes']],
+    ['one of a build before the SMS notices', [1, 2, 3], ['014-sms-notices', '015-sms-notice-params', '016-staff', '017-review-outcomes']],
   ])('on %s apply what it lacks and keep its rows', async (_, before, applied) => {
     const file = tempFile()
     if (before)
       earlierBuild(file, before)
     const db = open(file)
     expect(await migrate(db)).toEqual(applied)
-    expect(await tables(db)).toEqual(expect.arrayContaining(['members', 'sms_notices', 'uploads']))
+    expect(await tables(db)).toEqual(expect.arrayContaining(['members', 'sms_notices', 'uploads', 'staff', 'audit_log']))
     const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM members`.execute(db)
     expect(rows[0]!.n).toBe(before ? 1 : 0)
     // Opened again, there is nothing left to do.

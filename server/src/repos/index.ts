@@ -1,5 +1,6 @@
 import type { Db } from '../db/index'
 import { createAddressesRepo } from './addresses'
+import { createAuditLogRepo } from './audit-log'
 import { createBanksRepo } from './banks'
 import { createCishansRepo } from './cishans'
 import { createClaimsRepo } from './claims'
@@ -13,9 +14,11 @@ import { createMemberTokensRepo } from './member-tokens'
 import { createMembersRepo } from './members'
 import { createMessagesRepo } from './messages'
 import { createNewsRepo } from './news'
+import { createReviewQueuesRepo } from './review-queues'
 import { createSmsCodesRepo } from './sms-codes'
 import { createSmsNoticesRepo } from './sms-notices'
 import { createSmsLimitsRepo } from './sms-limits'
+import { createStaffRepo } from './staff'
 import { createSupportRepo } from './support'
 import { createTripsRepo } from './trips'
 import { createZhaopinsRepo } from './zhaopins'
@@ -23,6 +26,7 @@ import { createZhaopinsRepo } from './zhaopins'
 export function createRepos(db: Db) {
   return {
     addresses: createAddressesRepo(db),
+    audit: createAuditLogRepo(db),
     banks: createBanksRepo(db),
     cishans: createCishansRepo(db),
     claims: createClaimsRepo(db),
@@ -35,9 +39,11 @@ export function createRepos(db: Db) {
     members: createMembersRepo(db),
     messages: createMessagesRepo(db),
     news: createNewsRepo(db),
+    queues: createReviewQueuesRepo(db),
     smsCodes: createSmsCodesRepo(db),
     smsNotices: createSmsNoticesRepo(db),
     smsLimits: createSmsLimitsRepo(db),
+    staff: createStaffRepo(db),
     support: createSupportRepo(db),
     tokens: createMemberTokensRepo(db),
     trips: createTripsRepo(db),
