@@ -40,7 +40,8 @@ const admins: Who[] = ['admin']
 
 // Every console route: who may pass, and what they get (a record that does
 // not exist answers 404, which shows the request got past the role check).
-const ROUTES: Array<[method: 'GET' | 'POST', route: string, url: string, body: unknown, allowed: Who[], answer: number]> = [
+type Row = [method: 'GET' | 'POST', route: string, url: string, body: unknown, allowed: Who[], answer: number]
+const ROUTES: Row[] = [
   ['GET', '/admin/api/session', '/admin/api/session', undefined, everyone, 200],
   ['POST', '/admin/api/logout', '/admin/api/logout', {}, everyone, 200],
   ['POST', '/admin/api/password', '/admin/api/password', { current: 'wrong-one', password: 'whatever-long' }, everyone, 400],
@@ -49,7 +50,7 @@ const ROUTES: Array<[method: 'GET' | 'POST', route: string, url: string, body: u
   ['GET', '/admin/api/audit/options', '/admin/api/audit/options', undefined, everyone, 200],
   ['GET', '/admin/api/queues/options', '/admin/api/queues/options', undefined, reviews, 200],
   ...(['identity', 'enrolments', 'claims', 'bank', 'feedback', 'members'] as const).map(q =>
-    ['GET', `/admin/api/queues/${q}`, `/admin/api/queues/${q}?state=&q=`, undefined, reviews, 200] as const),
+    ['GET', `/admin/api/queues/${q}`, `/admin/api/queues/${q}?state=&q=`, undefined, reviews, 200] satisfies Row),
   ['GET', '/admin/api/queues/identity/:id', '/admin/api/queues/identity/3', undefined, reviews, 200],
   ['POST', '/admin/api/queues/identity/:id/approve', '/admin/api/queues/identity/999999/approve', {}, reviews, 404],
   ['POST', '/admin/api/queues/identity/:id/reject', '/admin/api/queues/identity/999999/reject', { reason: '照片不清晰' }, reviews, 404],
