@@ -1,12 +1,33 @@
 import { readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
-import { defineConfig } from 'vite'
+import type { Plugin } from 'vite'
+import { build, defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+/** Builds the staff console (console/) into <outDir>/admin once the app is built. */
+function staffConsole(): Plugin {
+  let outDir = ''
+  return {
+    name: 'yz-staff-console',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      await build({
+        configFile: fileURLToPath(new URL('./console/vite.config.ts', import.meta.url)),
+        build: { outDir: join(outDir, 'admin'), emptyOutDir: true },
+        logLevel: 'warn',
+      })
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
@@ -56,9 +77,11 @@ export default defineConfig({
         // precompressed siblings the server makes.
         globPatterns: ['**/*.{html,js,css,png,ttf,webmanifest}'],
         // config.js is the server's, per deployment: the worker asks for it at every start.
-        globIgnores: ['sw.js', 'config.js'],
+        // The staff console is a desktop page of its own: never in the phone app's cache.
+        globIgnores: ['sw.js', 'config.js', 'admin/**'],
       },
     }),
+    staffConsole(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
