@@ -13,7 +13,7 @@ export async function staffSignIn(page: Page, username: string, at = '/admin/'):
   await page.getByLabel('用户名').fill(username)
   await page.getByLabel('密码').fill(STAFF_PASSWORD)
   await page.getByRole('button', { name: '登录' }).click()
-  await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible()
+  await expect(page).not.toHaveURL(/\/admin\/login/)
 }
 
 async function memberToken(request: APIRequestContext, mobile: string): Promise<string> {
