@@ -1,33 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, freshMobile, gotoPage, restart, signInByToken, signInSeeded, test, withServerData } from './fixtures'
+import { expect, freshCadre, freshMobile, gotoPage, restart, signInByToken, signInSeeded, test, withServerData } from './fixtures'
 
 // Tests that change something use a cadre of their own: the seeded cadre's
 // messages, enrolments and claims are read by other tests.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.5723, longitude: 104.0665 } })
-
-/** A fresh member, certified as a retired cadre, signed in on the home tab. */
-async function freshCadre(page: Page, workerIndex: number): Promise<{ mobile: string; id: number }> {
-  const mobile = freshMobile(workerIndex)
-  await signInByToken(page, mobile)
-  const id = await withServerData(async ({ repos }) => {
-    const member = (await repos.members.byMobile(mobile))!
-    const id = Number(member.id)
-    await repos.members.submitIdentity(id, {
-      name: '测试干部', sex: '男', nation: '汉族', idCard: '510105196503152810', register: '四川省成都市', category: '军休干部',
-      political: '党员', organization: '', degree: '大学', address: '成都市青羊区', marital: '已婚', joinDate: '1973-12-01',
-      retireDate: '2010-06-30', armyNo: '', retireNo: '军休字第2010-0001号', iswork: 0, workUnit: '',
-      retirePic: '', cardHeadsPic: '', cardTailPic: '', householdHeadPic: '', householdSelfPic: '',
-    }, '2026-01-01 00:00:00')
-    await repos.members.setAudit(id, 2)
-    await repos.members.setOfficer(id, 1)
-    return id
-  })
-  await gotoPage(page, 'pages/main/main')
-  // The app started before the token was stored: start it again signed in.
-  await restart(page)
-  await expect(page.locator('.home-grid')).toBeVisible()
-  return { mobile, id }
-}
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('.yz-page:visible')

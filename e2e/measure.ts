@@ -107,3 +107,64 @@ export const elderLimits: Limits = { text: 18, badgeText: 16, lineHeight: 1.3, t
 
 /** Standard mode: no text under 14 (no Part fixes a smaller one), targets 44 × 44. */
 export const standardLimits: Limits = { text: 14, badgeText: 14, lineHeight: 0, title: 0, target: 44 }
+
+/**
+ * What breaks when text grows and the layout does not reflow: text past the
+ * screen's right edge, a text squeezed to one character per line, two texts
+ * drawn over each other. Runs in the page, over the page on screen.
+ */
+export function reflow(): string[] {
+  const problems: string[] = []
+  const root = document.querySelector('.yz-page:not([aria-hidden])') ?? document.body
+  const width = document.documentElement.clientWidth
+  const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 12)}"`
+  const boxes: Array<{ el: Element; r: DOMRect }> = []
+  /** A box between the text and the page's own scroller clips or scrolls it. */
+  const clipped = (el: Element) => {
+    for (let n = el.parentElement; n && !n.classList.contains('yz-page__scroll'); n = n.parentElement) {
+      if (getComputedStyle(n).overflowX !== 'visible')
+        return true
+    }
+    return false
+  }
+  for (const el of root.querySelectorAll('*')) {
+    if (el.closest('.visually-hidden, .yz-visually-hidden, script, style, svg'))
+      continue
+    const texts = [...el.childNodes].filter(n => n.nodeType === Node.TEXT_NODE && (n.nodeValue ?? '').trim())
+    const own = texts.map(n => n.nodeValue ?? '').join('').trim()
+    if (!own || /^[\uE000-\uF8FF\s]+$/.test(own))
+      continue
+    const cs = getComputedStyle(el)
+    if (cs.visibility === 'hidden' || cs.display === 'none')
+      continue
+    // Where the text itself is drawn, which may spill out of its box (a box squeezed to nothing too).
+    const range = document.createRange()
+    range.setStartBefore(texts[0]!)
+    range.setEndAfter(texts[texts.length - 1]!)
+    const r = range.getBoundingClientRect()
+    if (r.width < 1 || r.height < 1)
+      continue
+    const glyphs = [...range.getClientRects()]
+    // Text cut off on purpose (an ellipsis, a scrolling notice inside its frame) is not past the edge.
+    if (r.right > width + 1 && cs.textOverflow !== 'ellipsis' && !clipped(el))
+      problems.push(`past the right edge (${Math.round(r.right)} > ${width}): ${name(el)}`)
+    const size = Number.parseFloat(cs.fontSize)
+    const lines = new Set(glyphs.map(g => Math.round(g.top))).size
+    if ([...own].length >= 3 && r.width < size * 1.8 && lines >= 3)
+      problems.push(`one character per line (${Math.round(r.width)} px wide): ${name(el)}`)
+    boxes.push({ el, r })
+  }
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i]!
+      const b = boxes[j]!
+      if (a.el.contains(b.el) || b.el.contains(a.el))
+        continue
+      const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left)
+      const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top)
+      if (w > 4 && h > 4)
+        problems.push(`drawn over each other: ${name(a.el)} and ${name(b.el)}`)
+    }
+  }
+  return problems
+}

@@ -85,6 +85,30 @@ test.describe('offline', () => {
     await noSpinner(page)
   })
 
+  test('a signed-in member reads the home tab and an article offline, as a guest does', async ({ page, context }, info) => {
+    await signInByToken(page, freshMobile(info.workerIndex))
+    await startAt(page, 'pages/main/main')
+    await workerInControl(page)
+    await startAt(page, 'pages/main/main')
+    const homeTitle = await page.locator('.news-row__title').first().innerText()
+    await page.locator('.news-row').first().tap()
+    await expect(page).toHaveURL(/#\/pages\/zhengce\/detail\?id=\d+/)
+    const heading = await page.locator('.article-body__title').innerText()
+    await untilCached(page, '/commons/newsInfo?')
+
+    await context.setOffline(true)
+    await page.reload()
+    await expect(page.locator('.article-body__title')).toHaveText(heading)
+    await expect(page.locator('.rich-text')).not.toBeEmpty()
+    await expect(page.getByRole('status').filter({ hasText: savedNotice })).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/main\/main/)
+    await expect(page.locator('.news-row__title').first()).toHaveText(homeTitle)
+    await expect(page.getByText(savedNotice)).toBeVisible()
+    await expect(page.getByText('加载失败')).toHaveCount(0)
+    await noSpinner(page)
+  })
+
   test('a member page offline says so and offers 重试, never a spinner; back online the notice goes and the page asks again', async ({ page, context }, info) => {
     await signInByToken(page, freshMobile(info.workerIndex))
     await startAt(page, 'pages/main/main')
@@ -137,8 +161,10 @@ test.describe('offline', () => {
     const cached = Object.values(await cachedAddresses(page)).flat().map(u => new URL(u).pathname)
     expect(cached.filter(p => p.startsWith('/mobile/'))).toEqual([])
     expect(cached.filter(p => /^\/(dev\/|commons\/(login|sendSms|getVersion|upload)$)/.test(p))).toEqual([])
-    // Every reply above went with the member's token: none of them is kept.
-    expect(cached.filter(p => p.startsWith('/commons/'))).toEqual([])
+    // Only public reads, which go without the token, are kept; none that says what the member did.
+    const reads = cached.filter(p => p.startsWith('/commons/')).map(p => p.replace('/commons/', ''))
+    expect(reads.length).toBeGreaterThan(0)
+    expect(reads.filter(op => !['newsTJ', 'csgybanner', 'newsInfo', 'sysDicItems', 'sysDicItem', 'newsType', 'news'].includes(op))).toEqual([])
 
     await page.getByRole('button', { name: '我的设置' }).tap()
     await page.getByRole('button', { name: '安全退出' }).tap()

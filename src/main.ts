@@ -37,6 +37,7 @@ const platform = createWebPlatform({
   colourVariables,
   requestTimeout: config.requestTimeout,
   mapServiceUrl: config.mapServiceUrl,
+  fixedPosition: config.devPosition,
 })
 
 const shell = createApp(Shell)

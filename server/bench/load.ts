@@ -2,43 +2,11 @@
 // each reply's `status` said, with autocannon in this process against the server in another one.
 //   node --import tsx server/bench/load.ts   (BENCH_DURATION=seconds, default 10)
 
-import { spawn } from 'node:child_process'
-import { createInterface } from 'node:readline'
-import { fileURLToPath } from 'node:url'
 import autocannon from 'autocannon'
+import { signIn, startServerProcess } from './process'
 
 const duration = Number(process.env.BENCH_DURATION) || 10
 const connections = 50
-
-async function startServerProcess() {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./serve.ts', import.meta.url))], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const lines = createInterface({ input: child.stdout! })
-  const url = await new Promise<string>((resolve, reject) => {
-    child.once('exit', code => reject(new Error(`server exited with ${code}`)))
-    lines.on('line', (line) => {
-      try {
-        resolve((JSON.parse(line) as { url: string }).url)
-      }
-      catch {}
-    })
-  })
-  return { url, stop: () => child.kill('SIGTERM') }
-}
-
-async function json(url: string): Promise<{ status: unknown; result: any; msg: string }> {
-  return (await fetch(url)).json() as Promise<{ status: unknown; result: any; msg: string }>
-}
-
-async function signIn(base: string, mobile: string): Promise<string> {
-  await json(`${base}/commons/sendSms?mobile=${mobile}&type=LOGIN&unique_id=`)
-  const { result } = await json(`${base}/dev/sms/latest?mobile=${mobile}`)
-  const login = await json(`${base}/commons/login?mobile=${mobile}&code=${result.code}&unique_id=&device_token=&system=1`)
-  if (login.status !== 1)
-    throw new Error(`sign-in failed: ${login.msg}`)
-  return login.result.token as string
-}
 
 /** What the replies said: this API answers failures inside HTTP 200, so each body's `status` counts. */
 class Statuses {
@@ -87,7 +55,8 @@ function run(title: string, url: string, path: string, headers: Record<string, s
   })
 }
 
-const server = await startServerProcess()
+// Throughput with the request rates lifted: one address and one member send it all.
+const server = await startServerProcess({ RATE_LIMITS: '0' })
 let failed = false
 try {
   const token = await signIn(server.url, '13900000001')

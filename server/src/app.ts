@@ -8,6 +8,8 @@ import { createCodeService } from './auth/codes'
 import type { AppContext } from './context'
 import type { Db } from './db/index'
 import { frameworkErrorReply, installEnvelope } from './plugins/envelope'
+import type { RateStore } from './plugins/rate-limits'
+import { installRateLimits } from './plugins/rate-limits'
 import { cspDirectives, installSecurityHeaders, serializeCsp } from './plugins/security-headers'
 import { createRepos } from './repos/index'
 import commonsRoutes from './routes/commons/index'
@@ -21,7 +23,7 @@ import paymentRoutes from './routes/payment'
 import runtimeConfigRoutes from './routes/runtime-config'
 import staticRoutes from './routes/static'
 import type { Settings } from './settings'
-import { smsLimitsFor } from './settings'
+import { rateLimitsFor, smsLimitsFor } from './settings'
 import type { SmsSender } from './sms'
 import { createNoticeDelivery } from './sms-notices'
 import { createStaffActions } from './staff/actions'
@@ -39,6 +41,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger']
   /** Log one line per request (paths only: query strings can carry codes). */
   logRequests?: boolean
+  /** Where the request rates are counted; this process's memory unless given (servers sharing one database pass a shared one). */
+  rateStore?: RateStore
 }
 
 const CORS_PATHS = /^\/(commons|mobile|geo|enroll)(\/|\?|$)/
@@ -88,6 +92,8 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.decorateRequest('staff', null)
   installEnvelope(app)
   installSecurityHeaders(app, settings.mode)
+
+  installRateLimits(app, settings.rateLimits ?? rateLimitsFor(), opts.rateStore)
 
   app.register(formbody)
   app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 60, fieldSize: 64 * 1024, parts: 64 } })

@@ -19,8 +19,43 @@ export interface Settings {
   smsLimits?: SmsLimits
   /** Whose X-Forwarded-For gives the client address: every proxy (true) or these addresses. */
   trustProxy?: boolean | string
+  /** Request rates; without them, the defaults (rateLimitsFor). */
+  rateLimits?: RateLimits
   /** What the built app is told at run time (config.js); what is not given keeps the build's value. */
   app?: AppRuntimeSettings
+}
+
+/** Rates no real member reaches; `enabled` false lifts them (benchmarks). */
+export interface RateLimits {
+  enabled: boolean
+  /** Requests one client address may make to the public routes in a minute. */
+  publicPerMinute: number
+  /** Writes one member may make in a minute, over all the member's write routes. */
+  writesPerMinute: number
+}
+
+export const DEFAULT_RATE_LIMITS: Omit<RateLimits, 'enabled'> = { publicPerMinute: 600, writesPerMinute: 60 }
+
+/** On in both modes unless RATE_LIMITS=0. */
+export function rateLimitsFor(env: NodeJS.ProcessEnv = {}): RateLimits {
+  const switched = env.RATE_LIMITS
+  if (switched !== undefined && switched !== '' && switched !== '0' && switched !== '1')
+    throw new SettingsError(`RATE_LIMITS must be "0" or "1", not "${switched}"`)
+  return {
+    enabled: switched !== '0',
+    publicPerMinute: wholeNumber(env, 'RATE_LIMIT_PUBLIC_MINUTE', DEFAULT_RATE_LIMITS.publicPerMinute),
+    writesPerMinute: wholeNumber(env, 'RATE_LIMIT_WRITES_MINUTE', DEFAULT_RATE_LIMITS.writesPerMinute),
+  }
+}
+
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const v = env[name]
+  if (v === undefined || v === '')
+    return fallback
+  const n = Number(v)
+  if (!Number.isInteger(n) || n < 1)
+    throw new SettingsError(`${name} must be a whole number of at least 1, not "${v}"`)
+  return n
 }
 
 /** The deployment's addresses and map key, handed to the built app without a rebuild. */
@@ -56,15 +91,7 @@ export const DEFAULT_SMS_LIMITS: Omit<SmsLimits, 'enabled'> = {
  * the browser tests sign in many numbers from one address.
  */
 export function smsLimitsFor(mode: Mode, env: NodeJS.ProcessEnv = {}): SmsLimits {
-  const count = (name: string, fallback: number) => {
-    const v = env[name]
-    if (v === undefined || v === '')
-      return fallback
-    const n = Number(v)
-    if (!Number.isInteger(n) || n < 1)
-      throw new SettingsError(`${name} must be a whole number of at least 1, not "${v}"`)
-    return n
-  }
+  const count = (name: string, fallback: number) => wholeNumber(env, name, fallback)
   const switched = env.SMS_LIMITS
   if (switched !== undefined && switched !== '' && switched !== '0' && switched !== '1')
     throw new SettingsError(`SMS_LIMITS must be "0" or "1", not "${switched}"`)
@@ -182,6 +209,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
   const checked = {
     mode,
     smsLimits: smsLimitsFor(mode, env),
+    rateLimits: rateLimitsFor(env),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     port: parsePort(env.PORT),
     host: env.HOST || '127.0.0.1',

@@ -8,8 +8,8 @@ import { openDataDir } from './data-dir'
 import type { Db } from './db/index'
 import { lockDataDir } from './data-lock'
 import { precompressAssets } from './dist'
-import type { AppRuntimeSettings, Mode } from './settings'
-import { loadSecret, smsLimitsFor } from './settings'
+import type { AppRuntimeSettings, Mode, RateLimits } from './settings'
+import { loadSecret, rateLimitsFor, smsLimitsFor } from './settings'
 import type { SmsSender } from './sms'
 import { DevSmsSender, UnconfiguredSmsSender } from './sms'
 
@@ -23,6 +23,8 @@ export interface StartOptions {
   host?: string
   /** Log lines (the development SMS codes among them) go here; silent by default. */
   log?: (line: string) => void
+  /** Over the settings of the environment (RATE_LIMITS and the rest). */
+  rateLimits?: Partial<RateLimits>
   /** The sender; by default the development inbox, or none in production. */
   sms?: SmsSender
   /** Demo content in a fresh data folder: by default in development only. */
@@ -54,7 +56,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const log = opts.log ?? (() => {})
   const sms: SmsSender = opts.sms ?? (opts.mode === 'development' ? new DevSmsSender(log) : new UnconfiguredSmsSender())
   const app = buildServer({
-    db, sms, settings: { mode: opts.mode, dataDir, distDir, secret: loadSecret(dataDir, opts.secret), publicUrl: '', smsLimits: smsLimitsFor(opts.mode, process.env), app: opts.app },
+    db, sms, settings: { mode: opts.mode, dataDir, distDir, secret: loadSecret(dataDir, opts.secret), publicUrl: '', smsLimits: smsLimitsFor(opts.mode, process.env), rateLimits: { ...rateLimitsFor(process.env), ...opts.rateLimits }, app: opts.app },
   })
   try {
     const host = opts.host ?? '127.0.0.1'

@@ -12,8 +12,9 @@ import { migrate, openDatabase } from '../src/db/index'
 import type { Repos } from '../src/repos/index'
 import { createRepos } from '../src/repos/index'
 import { seed } from '../src/seed/index'
-import type { Mode, SmsLimits } from '../src/settings'
-import { DEFAULT_SMS_LIMITS } from '../src/settings'
+import type { RateStore } from '../src/plugins/rate-limits'
+import type { Mode, RateLimits, SmsLimits } from '../src/settings'
+import { DEFAULT_SMS_LIMITS, rateLimitsFor } from '../src/settings'
 import type { SmsSender } from '../src/sms'
 import { DevSmsSender } from '../src/sms'
 import { ensureDemoStaff } from '../src/staff/demo'
@@ -76,6 +77,9 @@ export interface BuildTestOptions {
   pictures?: boolean
   /** SMS limits on, with these numbers over the defaults; by default those of the mode. */
   smsLimits?: Partial<SmsLimits>
+  /** Request rates over the defaults (on). */
+  rateLimits?: Partial<RateLimits>
+  rateStore?: RateStore
   logger?: FastifyServerOptions['logger']
 }
 
@@ -88,7 +92,7 @@ export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
   await ensureDemoStaff(db, clock.now)
   const sms = new DevSmsSender(() => {}, clock.read)
   const app = buildServer({
-    db, sms: opts.sms ?? sms, clock: clock.read, logger: opts.logger,
+    db, sms: opts.sms ?? sms, clock: clock.read, logger: opts.logger, rateStore: opts.rateStore,
     settings: {
       mode: opts.mode ?? 'development',
       dataDir,
@@ -96,6 +100,7 @@ export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
       secret: 'test-secret-0123456789',
       publicUrl: '',
       smsLimits: opts.smsLimits && { ...DEFAULT_SMS_LIMITS, enabled: true, ...opts.smsLimits },
+      rateLimits: { ...rateLimitsFor(), ...opts.rateLimits },
     },
   })
   onTestFinished(async () => {

@@ -64,6 +64,19 @@ describe('Content-Security-Policy', () => {
     expect(csp(res.headers)['script-src']).toEqual(['\'self\'', sha('window.__early = 2 // rebuilt')])
   })
 
+  it.each([
+    ['the web view\'s script runner', 'standin/webview.html', ['\'self\'', '\'unsafe-eval\'']],
+    ['its script', 'standin/webview.js', ['\'self\'']],
+    ['any other file of the app', 'standin/other.html', ['\'self\'']],
+  ])('%s: eval only where the runner needs it', async (_n, file, scriptSrc) => {
+    const t = await build({ mode: 'production' })
+    mkdirSync(join(t.app.ctx.settings.distDir, 'standin'), { recursive: true })
+    writeFileSync(join(t.app.ctx.settings.distDir, file), '<!doctype html>')
+    const policy = csp((await t.app.inject({ method: 'GET', url: `/${file}` })).headers)
+    expect(policy['script-src']).toEqual(scriptSrc)
+    expect(policy['frame-ancestors']).toEqual(['\'self\''])
+  })
+
   it('in development the Vite dev server on this machine may frame the pages too', async () => {
     const t = await build({ mode: 'development' })
     const res = await t.app.inject({ method: 'GET', url: '/commons/articleXY?type=服务协议' })

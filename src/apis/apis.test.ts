@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/test/app'
+import { readingOperations } from '@/platform/web/offline/cache-rules'
 import type { OperationName } from './index'
-import { operations } from './index'
+import { operations, publicReads } from './index'
 
 const baseUrl = 'https://api.example.test'
 
@@ -93,6 +94,19 @@ describe('apis catalogue', () => {
     expect(user!.url).toBe(`${t.ctx.mConfig.baseUrl}/mobile/userInfo`)
     expect(user!.params).toEqual({})
     expect(news!.params).toEqual({ 'pageNumber': '2', 'pageSize': '10', 'typeid': '0', 'type': 'zfzc', 'search_LIKE_title': '退役', 'search_EQ_sysDicItems.id': '4' })
+  })
+
+  it.each(table)('%s, asked by a signed-in member, carries the member\'s token unless its reply is the same for everyone', async (name, _m, path) => {
+    const t = createTestApp({ storage: { token: 'member-token' } })
+    t.platform.http.on(path, { status: 1, result: [] })
+    await t.ctx.apis[name]({})
+    const expected = publicReads.has(name) ? '' : 'member-token'
+    expect(t.platform.http.last()!.header?.token).toBe(expected)
+  })
+
+  it('every read sent without the token is one the worker keeps for reading offline', () => {
+    const kept = [...publicReads].filter(name => readingOperations.has(operations[name][1].replace('/commons/', '')))
+    expect(kept).toEqual([...publicReads])
   })
 
   it('holds the upload and agreement URLs', () => {

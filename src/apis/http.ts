@@ -32,6 +32,12 @@ export interface RequestOptions {
    * the statuses that end the sign-in.
    */
   unwrapped?: boolean
+  /**
+   * A public read whose reply is the same for everyone: sent with the empty
+   * token, so the service worker may keep it for reading offline. Its reply
+   * is handled as any other.
+   */
+  anonymous?: boolean
 }
 
 export type FailureKind = 'signed-out' | 'http-status' | 'transport' | 'missing-params'
@@ -104,7 +110,7 @@ export class Http {
 
     const header: Record<string, string> = { 'X-requested-With': 'XMLHttpRequest' }
     if (!opts.unwrapped)
-      header.token = this.deps.store.state.token
+      header.token = opts.anonymous ? '' : this.deps.store.state.token
     let fullUrl = url
     let body: string | undefined
     if (method === 'GET') {

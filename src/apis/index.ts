@@ -72,6 +72,19 @@ export const operations = {
 
 export type OperationName = keyof typeof operations
 
+/**
+ * Public reads whose reply does not depend on who asks: sent without the
+ * member's token, so what a member read stays readable offline (the worker
+ * keeps nothing sent with a token). The course and activity lists and
+ * details say whether the member enrolled: they go with it.
+ */
+export const publicReads: ReadonlySet<OperationName> = new Set<OperationName>([
+  'sysDicItems', 'sysDicItem',
+  'newsTJ', 'newsType', 'news', 'newsInfo', 'csgybanner',
+  'honours', 'honourInfo', 'zhaopins', 'zhaopinInfo',
+  'getArticleCategoryList', 'getArticleList', 'getArticleDetail',
+])
+
 /** One server operation: sends the record as given, settles like `http` does. */
 export type Operation<P, T> = (params?: P) => Promise<ResponseEnvelope<T> | false>
 
@@ -92,7 +105,8 @@ export function createApis(http: Http, config: MConfig): Apis {
   } as Apis
   for (const [name, [method, path]] of Object.entries(operations) as Array<[OperationName, readonly [Method, string]]>) {
     const url = config.baseUrl + path
-    ;(apis as Record<string, unknown>)[name] = (params: Params = {}) => http[method](url, params)
+    const options = publicReads.has(name) ? { anonymous: true } : undefined
+    ;(apis as Record<string, unknown>)[name] = (params: Params = {}) => http[method](url, params, options)
   }
   return apis
 }

@@ -3,8 +3,9 @@
 
 import type { AppContext } from '@/app/context'
 import type { GeocodeResult } from '@/platform/types'
+import { PositionDenied } from '@/platform/types'
 
-/** Why no address came: the location service is off, or the lookup failed or was refused. */
+/** Why no address came: the location service is off (or the position refused), or the lookup failed. */
 export type NoAddress = 'off' | 'failed'
 
 export async function locateAddress(ctx: AppContext): Promise<GeocodeResult | NoAddress> {
@@ -17,6 +18,7 @@ export async function locateAddress(ctx: AppContext): Promise<GeocodeResult | No
   }
   catch (err) {
     ctx.log('common/geocode', 'no address for the current position', String(err))
-    return 'failed'
+    // A refused position is, for this app, a location service that is off.
+    return err instanceof PositionDenied ? 'off' : 'failed'
   }
 }

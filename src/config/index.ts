@@ -19,6 +19,8 @@ export interface MConfig {
   assetsPath: string
   /** ms before a request, upload or download without an answer fails. */
   requestTimeout: number
+  /** A fixed position for a browser that gives none (VITE_DEV_POSITION, development builds only). */
+  devPosition?: { latitude: number; longitude: number }
 }
 
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {}
@@ -55,7 +57,19 @@ function build(): MConfig {
     mapServiceUrl: trimSlashes(runtime('mapServiceUrl') || env.VITE_MAP_SERVICE_URL || `${baseUrl}/geo`),
     assetsPath: '/static/img',
     requestTimeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
+    // A refused position stays refused in a build people use.
+    devPosition: env.DEV ? parsePosition(env.VITE_DEV_POSITION) : undefined,
   }
+}
+
+/** "latitude,longitude", e.g. "30.657,104.066"; anything else is none. */
+export function parsePosition(text: string | undefined): { latitude: number; longitude: number } | undefined {
+  const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text ?? '')
+  if (!m)
+    return undefined
+  const latitude = Number(m[1])
+  const longitude = Number(m[2])
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? { latitude, longitude } : undefined
 }
 
 export const configs = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageEntries, tabBar } from './pages'
+import { appName, pageEntries, tabBar } from './pages'
 import { mRoutesConfig } from './routes'
 
 describe('page registry', () => {
@@ -23,6 +23,11 @@ describe('page registry', () => {
     for (const t of tabBar.list)
       expect(pageEntries.find(p => p.path === t.pagePath)?.isTab).toBe(true)
     expect(tabBar.selectedColor).toBe('#ff7009')
+  })
+
+  it('names every page beyond the app\'s name, for its document title and heading', () => {
+    const unnamed = pageEntries.filter(p => !(p.style.name || (p.style.title.trim() && p.style.title !== appName)))
+    expect(unnamed.map(p => p.path)).toEqual([])
   })
 
   it('registers the page of every route key', () => {

@@ -54,6 +54,8 @@ export interface TitleSearchInput {
 /** Window settings of one registered page. */
 export interface PageStyle {
   title: string
+  /** What the page is called where its title bar says nothing: the document title and the page's heading. */
+  name?: string
   pullDown?: boolean
   /** The page draws its own header. */
   titleHidden?: boolean
@@ -93,3 +95,9 @@ export interface PageInstance<M = object> {
 }
 
 export type NavigateKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+/** What a page is called: its title bar's text unless blank or only the app's name, else its registered name. */
+export function pageName(page: PageInstance | undefined, appName: string): string {
+  const title = page?.title.trim() ?? ''
+  return (title && title !== appName ? title : page?.entry.style.name) || title || appName
+}

@@ -47,6 +47,14 @@ export class TransportError extends Error {
   }
 }
 
+/** The user (or the browser for them) refused this app the position. */
+export class PositionDenied extends Error {
+  constructor(message = 'position refused') {
+    super(message)
+    this.name = 'PositionDenied'
+  }
+}
+
 export interface UploadRequest {
   url: string
   filePath: string
@@ -210,7 +218,7 @@ export interface GeocodeResult {
 }
 
 export interface LocationPort {
-  /** Current position in GCJ-02; rejects when unavailable. */
+  /** Current position in GCJ-02; rejects when unavailable, with PositionDenied when refused. */
   getLocation(): Promise<Position>
   openLocation(opts: Position & { name?: string; address?: string }): void
   isGpsEnabled(): boolean

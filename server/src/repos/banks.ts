@@ -1,6 +1,7 @@
 import { sql } from 'kysely'
 import type { Db } from '../db/index'
 import { inTransaction, queries } from '../db/index'
+import { MAX_PAGE_SIZE } from '../list-query'
 
 export interface NewApplication { bankId: number; name: string; mobile: string; idCard: string; pic: string; addTime: string }
 
@@ -33,7 +34,7 @@ export function createBanksRepo(db: Db) {
       const rows = await all(sql<ApplicationRow>`SELECT a.id, a.name, a.mobile, a.id_card AS "idCard", a.pic, a.status,
         a.add_time AS "addTime", b.id AS "bankId", b.name AS "bankName"
         FROM bank_applications a JOIN banks b ON b.id = a.bank_id
-        WHERE a.member_id = ${memberId} ORDER BY a.add_time DESC, a.id DESC`)
+        WHERE a.member_id = ${memberId} ORDER BY a.add_time DESC, a.id DESC LIMIT ${MAX_PAGE_SIZE}`)
       return rows.map(({ bankId, bankName, ...a }) => ({ ...a, bank: { id: bankId, name: bankName } }))
     },
   }

@@ -41,7 +41,7 @@ ul{padding:0}a{display:inline-block;margin:8px 8px 0 0;padding:10px 16px;border-
 th,td{padding:6px 10px;text-align:left;border-bottom:1px solid #f3e3d6;word-break:break-all}th{width:6em;color:#595959;font-weight:normal}</style></head><body>
 <header><h1>${p.title}</h1><div class="who" id="who"></div></header>
 <main>${second ? '<p>更多活动敬请期待。</p>' : `<p>${p.intro}</p><ul>${list}</ul>`}
-<h2 style="font-size:16px">收到的会员信息</h2><table id="identity">${rows}</table>
+<h2 style="font-size:16px">收到的会员信息</h2><p id="first"></p><table id="identity">${rows}</table>
 <p>本页面为演示页面，不产生真实订单。</p>
 ${second ? '' : '<a href="?page=2">更多</a><a href="alipays://platformapi/startapp?appId=DEMO">支付宝支付（演示）</a>'}
 <a href="app_back">返回应用</a></main>
@@ -49,14 +49,16 @@ ${second ? '' : '<a href="?page=2">更多</a><a href="alipays://platformapi/star
 }
 
 // A file, not an inline script: the pages' policy runs no inline script.
-const WHO_JS = `function showIdentity() {
-  var get = function (k) { try { return localStorage.getItem(k) || '' } catch (e) { return '' } };
+const WHO_JS = `function get(k) { try { return localStorage.getItem(k) || '' } catch (e) { return '' } }
+function showIdentity() {
   var name = get('X-Tovel-Nickname');
   var account = get('X-Tovel-PlatformAccountId');
   document.getElementById('who').textContent = name ? '欢迎您，' + name + (account ? '（' + account + '）' : '') : '未获取到会员信息';
   var cells = document.querySelectorAll('#identity td');
   for (var i = 0; i < cells.length; i++) cells[i].textContent = get(cells[i].getAttribute('data-key')) || '—';
 }
+// Written when loading started, the entries are here before this script runs.
+document.getElementById('first').textContent = get('X-Tovel-PlatformAccountId') ? '打开时已收到会员信息' : '打开时尚未收到会员信息';
 showIdentity();
 // The app writes the entries again once the page has loaded.
 window.addEventListener('storage', showIdentity);

@@ -14,6 +14,12 @@ const YEAR = 'public, max-age=31536000, immutable'
 /** Asked again every time: a new build's worker and manifest must be seen at once. */
 const ALWAYS_FRESH = new Set(['sw.js', 'manifest.webmanifest'])
 const UPLOAD_PATH = /^[\w-]+(\/[\w-]+)*\.(png|jpg|gif|webp)$/
+/**
+ * The web view stand-in's script runner (public/standin/): a frame of the
+ * app's own that runs the app's scripts for a partner page not loaded yet.
+ * Its own policy lets it eval; nothing else of the app's may.
+ */
+const WEBVIEW_RUNNER = 'standin/webview.html'
 
 const NOT_BUILT = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>云杉驿站</title></head>
 <body style="font:16px/1.6 system-ui,sans-serif;padding:24px"><h1>云杉驿站</h1>
@@ -79,6 +85,8 @@ export default async function staticRoutes(app: FastifyInstance) {
       return reply
     }
     const file = inside(distDir, wanted)
+    if (wanted === WEBVIEW_RUNNER)
+      reply.header('content-security-policy', cspWith(mode, ['\'unsafe-eval\'']))
     const hashed = wanted.startsWith('assets/')
     const sent = file !== undefined && await sendFile(request, reply, file, {
       cacheControl: hashed ? YEAR : ALWAYS_FRESH.has(wanted) ? 'no-cache' : 'public, max-age=3600',

@@ -26,6 +26,7 @@ function mount(props: Record<string, unknown> = {}, initial = '') {
       'onInput': (v: string) => inputs.push(v),
       'onFocus': () => events.push('focus'),
       'onBlur': () => events.push('blur'),
+      'onConfirm': (v: string) => events.push(`confirm:${v}`),
     }),
   })
   app.mount(root)
@@ -115,5 +116,14 @@ describe('MInput', () => {
     await nextTick()
     await nextTick()
     expect(document.activeElement).toBe(f.input())
+  })
+  it.each([
+    ['Enter', false, ['confirm:1234']],
+    ['Enter while an input method composes', true, []],
+  ])('%s in the field confirms it', async (_n, isComposing, expected) => {
+    const f = mount({ type: 'number' }, '1234')
+    f.input().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing }))
+    f.input().dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }))
+    expect(f.events).toEqual(expected)
   })
 })

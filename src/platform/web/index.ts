@@ -5,7 +5,8 @@
 import { markRaw, reactive } from 'vue'
 import type { Component } from 'vue'
 import { PageStack } from '../page-stack'
-import type { ConsolePort, PageEntry, PageInstance, Platform, SystemInfo, TabBarPort, TabItem } from '../types'
+import { pageName } from '../pages'
+import type { ConsolePort, PageEntry, PageInstance, Platform, Position, SystemInfo, TabBarPort, TabItem } from '../types'
 import { WebDisplay } from './display'
 import { WebFeedback } from './feedback'
 import { LocalFiles } from './files'
@@ -54,6 +55,10 @@ export interface WebPlatformOptions {
   colourVariables?: ColourVariables
   /** Web map service for reverse geocoding (mConfig.mapServiceUrl, already without its end slash). */
   mapServiceUrl?: string
+  /** The web view stand-in's script runner (default: `standin/webview.html` beside the app). */
+  webViewRunner?: string
+  /** A position for a browser that gives none; development builds only. */
+  fixedPosition?: Position
   storage?: Storage
 }
 
@@ -134,17 +139,20 @@ export class WebPlatform implements Platform {
     this.push = new StandInPush(this.ui, appName)
     const mapServiceUrl = opts.mapServiceUrl ?? `${location.origin}/geo`
     this.location = new LazyLocation(
-      () => import('./standins/location').then(m => new m.StandInLocation({ ui: this.ui, back: this.backHandlers, feedback: this.feedback, http: this.http, mapServiceUrl })),
+      () => import('./standins/location').then(m => new m.StandInLocation({ ui: this.ui, back: this.backHandlers, feedback: this.feedback, http: this.http, mapServiceUrl, fixedPosition: opts.fixedPosition })),
       isGpsEnabled,
     )
-    this.webview = new StandInWebView(this.ui, this.pages)
+    // The runner ships with the app (public/standin/), beside its page.
+    const runner = opts.webViewRunner ?? (typeof document !== 'undefined' ? new URL('standin/webview.html', document.baseURI).href : undefined)
+    this.webview = new StandInWebView(this.ui, this.pages, runner)
     this.payment = new LazyPayment(() => import('./standins/payment').then(m => new m.StandInPayment(this.backHandlers)))
   }
 
-  /** The document's title: the title bar's, then the app's name. */
+  /** The document's title: the title bar's, else the page's registered name, then the app's name. */
   documentTitle(page: PageInstance | undefined): string {
     const { appName } = this.setup
-    return page?.title && page.title !== appName ? `${page.title} - ${appName}` : appName
+    const title = pageName(page, appName)
+    return title !== appName ? `${title} - ${appName}` : appName
   }
 
   systemInfo(): SystemInfo {

@@ -24,6 +24,9 @@ export interface WebViewState {
   onFrameMount: (frame: HTMLIFrameElement) => void
   /** The overlay reports each document the frame has loaded. */
   onFrameLoad: (frame: HTMLIFrameElement) => void
+  /** The stand-in's own script runner, a hidden frame of the app's origin with its own policy. */
+  runner: string | undefined
+  onRunnerMount: (frame: HTMLIFrameElement) => void
 }
 
 export interface MapState {

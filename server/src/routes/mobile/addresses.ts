@@ -6,6 +6,7 @@ import { queryParams } from '../../form'
 import { id, optionalInt, text } from '../../params'
 import { ok } from '../../plugins/envelope'
 import { me } from '../../plugins/member-token'
+import { MAX_ADDRESSES } from '../../repos/addresses'
 import { formatDateTime } from '../../time'
 
 const NOT_FOUND = '地址不存在或已删除'
@@ -42,6 +43,8 @@ export default async function addressRoutes(app: FastifyInstance) {
     const saved = await repos.addresses.save(me(request).id, optionalInt(p, 'id', { min: 1 }), fields, formatDateTime(clock()))
     if (saved === false)
       throw new BadInput(NOT_FOUND)
+    if (saved === 'full')
+      throw new BadInput(`地址最多保存${MAX_ADDRESSES}个`)
     return ok({ id: saved }, '保存成功')
   })
 

@@ -1,14 +1,14 @@
 // STAND-IN for the phone's location services. The position comes from the
-// browser (converted to GCJ-02) or, when that is unavailable or refused,
-// a fixed position in 成都. The "system map" is an in-app overlay drawn on
-// a plain background. `localStorage.__gps_off` (any value) plays a phone
+// browser (converted to GCJ-02); a refusal or a failure is one, never a
+// made-up point (a development build may name a fixed position for a
+// browser without one). The "system map" is an in-app overlay drawn on a
+// plain background. `localStorage.__gps_off` (any value) plays a phone
 // whose location service is switched off.
 
 import type { FeedbackPort, GeocodeResult, HttpPort, LocationPort, Position } from '../../types'
+import { PositionDenied } from '../../types'
 import type { BackHandlers, WebUi } from '../ui'
 import { gpsOffKey, isGpsEnabled } from './gps-switch'
-
-export const fallbackPosition: Position = { latitude: 30.657, longitude: 104.066 }
 
 export interface LocationOptions {
   ui: WebUi
@@ -18,29 +18,39 @@ export interface LocationOptions {
   /** Web map service, e.g. the reference server's `${baseUrl}/geo`. */
   mapServiceUrl: string
   timeout?: number
+  /** Answered when the browser gives no position: a development setting only. */
+  fixedPosition?: Position
 }
+
+/** GeolocationPositionError.PERMISSION_DENIED */
+const PERMISSION_DENIED = 1
 
 export class StandInLocation implements LocationPort {
   constructor(private readonly opts: LocationOptions) {}
 
   getLocation(): Promise<Position> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       let done = false
-      const fallback = (why: string) => {
+      const fail = (err: Error) => {
         if (done)
           return
         done = true
-        console.log(`[location stand-in] ${why}: using the fixed position of 成都 (30.657, 104.066)`)
-        resolve({ ...fallbackPosition })
+        const fixed = this.opts.fixedPosition
+        if (fixed) {
+          console.log(`[location stand-in] ${err.message}: using the fixed development position`)
+          resolve({ ...fixed })
+          return
+        }
+        reject(err)
       }
       const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
       if (!geo) {
-        fallback('no geolocation in this browser')
+        fail(new Error('no geolocation in this browser'))
         return
       }
       const ms = this.opts.timeout ?? 10000
       // An unanswered permission prompt calls neither callback.
-      const guard = setTimeout(() => fallback('no position in time'), ms + 500)
+      const guard = setTimeout(() => fail(new Error('no position in time')), ms + 500)
       geo.getCurrentPosition((p) => {
         clearTimeout(guard)
         if (done)
@@ -49,7 +59,7 @@ export class StandInLocation implements LocationPort {
         resolve(wgs84ToGcj02(p.coords.latitude, p.coords.longitude))
       }, (err) => {
         clearTimeout(guard)
-        fallback(err.message || 'position refused')
+        fail(err.code === PERMISSION_DENIED ? new PositionDenied(err.message || 'position refused') : new Error(err.message || 'no position'))
       }, { timeout: ms, maximumAge: 60000, enableHighAccuracy: false })
     })
   }

@@ -8,6 +8,13 @@
 // only gets scripts and back as postMessage({ type: 'yunshan:evalJS' |
 // 'yunshan:back' }), and its links cannot be filtered — the browser keeps
 // them from us.
+//
+// A script for a same-origin page that has not arrived yet (the hand-over
+// written when loading starts) cannot run in the frame's empty document: it
+// inherits the app's content policy, which runs no eval. It goes to the
+// stand-in's own runner instead, a hidden frame of the same origin (so the
+// same storage) served with a policy of its own, and the page starts loading
+// once the runner has run it, as a native web view would have it.
 
 import { markRaw } from 'vue'
 import type { PageStack } from '../../page-stack'
@@ -60,11 +67,15 @@ function fire<A extends unknown[]>(list: Array<Listener<A>>, ...args: A): void {
   }
 }
 
+/** How long a page waits for the runner before it loads without it. */
+const RUNNER_WAIT_MS = 1500
+
 export class StandInWebView implements WebViewPort {
   private userAgent = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   private seq = 0
 
-  constructor(private readonly ui: WebUi, private readonly pages: PageStack) {}
+  /** `runnerUrl`: the stand-in's script runner on the app's origin; without it, scripts go to the empty frame. */
+  constructor(private readonly ui: WebUi, private readonly pages: PageStack, private readonly runnerUrl?: string) {}
 
   open(opts: WebViewOptions): WebViewHandle {
     const id = ++this.seq
@@ -74,16 +85,67 @@ export class StandInWebView implements WebViewPort {
     const history: string[] = []
     /** Scripts that wait for the frame (or, cross-origin, for its document). */
     let queued: string[] = []
+    /** Counts the loads started, so a load that another overtook never starts its frame. */
+    let loads = 0
     const ui = this.ui
     const current = () => ui.webviews.find(v => v.id === id)
     const here = () => (typeof location !== 'undefined' ? location.href : 'http://localhost/')
 
+    const sameOrigin = (url: string | undefined) => !!url && originOf(url) === originOf(here())
+
+    // The runner: ready once it said so; a script posted to it counts until it says it ran.
+    const runnerAddress = this.runnerUrl && webAddress(this.runnerUrl, here())
+    let runner: Window | null = null
+    let runnerState: 'loading' | 'ready' | 'failed' = runnerAddress && sameOrigin(runnerAddress) ? 'loading' : 'failed'
+    let posted = 0
+    let ran = 0
+    let settled: Listener[] = []
+    const runnerIdle = () => {
+      if (runnerState !== 'loading' && ran >= posted) {
+        const waiting = settled
+        settled = []
+        fire(waiting)
+      }
+    }
+    const onMessage = (e: MessageEvent) => {
+      if (!runner || e.source !== runner || e.origin !== originOf(here()))
+        return
+      const data = e.data as { type?: string } | null
+      if (data?.type === 'yunshan:runner-ready') {
+        runnerState = 'ready'
+        flush()
+      }
+      else if (data?.type === 'yunshan:ran') {
+        ran++
+      }
+      runnerIdle()
+    }
+    if (runnerState === 'loading') {
+      window.addEventListener('message', onMessage)
+      setTimeout(() => {
+        if (runnerState !== 'loading')
+          return
+        console.log('[webview stand-in] the script runner did not answer; scripts go to the empty frame')
+        runnerState = 'failed'
+        flush()
+        runnerIdle()
+      }, RUNNER_WAIT_MS)
+    }
+
     const runNow = (script: string): boolean => {
       const v = current()
       const target = history[history.length - 1]
-      if (!v?.frame || !target)
+      if (!v || !target)
         return false
-      if (originOf(target) === originOf(here())) {
+      if (sameOrigin(target)) {
+        // Not arrived yet: the runner shares the page's storage and runs what the app's policy would refuse.
+        if (!v.hasDocument && runnerState === 'ready' && runner) {
+          posted++
+          runner.postMessage({ type: 'yunshan:evalJS', script }, originOf(here())!)
+          return true
+        }
+        if (!v.hasDocument && runnerState === 'loading')
+          return false
         // Until the page arrives the frame holds an empty document of the
         // same origin: its storage is the page's storage.
         const w = sameOriginWindow(v.frame)
@@ -97,7 +159,7 @@ export class StandInWebView implements WebViewPort {
         }
         return true
       }
-      if (!v.hasDocument || !v.frame.contentWindow)
+      if (!v.frame || !v.hasDocument || !v.frame.contentWindow)
         return false
       v.frame.contentWindow.postMessage({ type: 'yunshan:evalJS', script }, originOf(target)!)
       return true
@@ -128,11 +190,26 @@ export class StandInWebView implements WebViewPort {
       else
         history[history.length - 1] = address
       queued = []
-      v.url = address
       v.hasDocument = false
       v.frame = null
-      v.nav++
+      const load = ++loads
       fire(loading)
+      const start = () => {
+        const now = current()
+        // A later load (or a close) took over meanwhile.
+        if (!now || load !== loads)
+          return
+        now.url = address
+        now.nav++
+      }
+      if (sameOrigin(address) && runnerState !== 'failed') {
+        settled.push(start)
+        flush()
+        runnerIdle()
+      }
+      else {
+        start()
+      }
     }
 
     const state: WebViewState = {
@@ -145,6 +222,10 @@ export class StandInWebView implements WebViewPort {
       top: opts.top ?? 0,
       bottom: opts.bottom ?? 0,
       frame: null,
+      runner: runnerState === 'loading' ? runnerAddress : undefined,
+      onRunnerMount(frame) {
+        runner = frame.contentWindow
+      },
       onFrameMount(frame) {
         const v = current()
         if (!v)
@@ -203,6 +284,7 @@ export class StandInWebView implements WebViewPort {
         return new Promise(resolve => setTimeout(resolve, o.duration ?? 0))
       },
       close() {
+        window.removeEventListener('message', onMessage)
         const i = ui.webviews.findIndex(v => v.id === id)
         if (i >= 0)
           ui.webviews.splice(i, 1)
