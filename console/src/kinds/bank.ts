@@ -6,7 +6,7 @@ export const bank: Kind = {
   searchPlaceholder: '姓名或手机号', hasRecords: true,
   columns: [
     { prop: 'name', label: '申请人' },
-    { prop: 'mobile', label: '手机号' },
+    { prop: 'mobile', label: '手机号', width: 130 },
     { prop: 'bankName', label: '银行' },
     applyColumn('status'),
     timeColumn('addTime', '申请时间'),

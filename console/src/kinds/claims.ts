@@ -3,12 +3,12 @@ import type { Kind } from './types'
 
 export const claims: Kind = {
   name: 'claims', title: '报销审核', path: 'claims', area: 'reviews', api: '/queues/claims',
-  searchPlaceholder: '会员姓名、手机号或受理单位', hasRecords: true,
+  searchPlaceholder: '会员姓名、手机号或受理点', hasRecords: true,
   columns: [
     { prop: 'memberName', label: '会员' },
-    { prop: 'mobile', label: '手机号' },
+    { prop: 'mobile', label: '手机号', width: 130 },
     { prop: 'typeName', label: '报销类型' },
-    { prop: 'officeName', label: '受理单位', width: 200 },
+    { prop: 'officeAddr', label: '受理点', width: 240 },
     { prop: 'appointTime', label: '预约时间', width: 170 },
     { prop: 'ssstatus', label: '物流状态', width: 180 },
     timeColumn('addTime', '提交时间'),
@@ -21,7 +21,8 @@ export const claims: Kind = {
     title: r => `报销审核：${text(r.memberName)} ${text(r.typeName)}`,
     fields: [
       { prop: 'memberName', label: '会员' }, { prop: 'mobile', label: '手机号' }, { prop: 'typeName', label: '报销类型' },
-      { prop: 'number', label: '票据张数' }, { prop: 'officeName', label: '受理单位' }, { prop: 'officeAddr', label: '受理地址' },
+      { prop: 'number', label: '票据张数' }, { prop: 'officeAddr', label: '受理点', wide: true },
+      { prop: 'officeName', label: '受理联系人' }, { prop: 'officeMobile', label: '受理电话' },
       { prop: 'appointTime', label: '预约时间' }, { prop: 'fjaddress', label: '寄件地址', wide: true },
       { prop: 'cName', label: '对接人' }, { prop: 'cMobile', label: '对接人电话' }, { prop: 'ssstatus', label: '物流状态' },
       { prop: 'addTime', label: '提交时间' },

@@ -15,7 +15,7 @@ export const enrolments: Kind = {
     { prop: 'title', label: '活动', width: 260 },
     { prop: 'kind', label: '类型', width: 100, format: r => labelOf(ENROLMENT_KINDS, r.kind) },
     { prop: 'name', label: '报名人' },
-    { prop: 'mobile', label: '会员手机号' },
+    { prop: 'mobile', label: '会员手机号', width: 130 },
     { prop: 'places', label: '名额', width: 170, format: places },
     applyColumn('applyStatus'),
     timeColumn('addTime', '报名时间'),

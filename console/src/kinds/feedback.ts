@@ -10,7 +10,7 @@ export const feedback: Kind = {
     { prop: 'msgType', label: '类型', width: 90, format: r => labelOf(FEEDBACK_KINDS, r.msgType) },
     { prop: 'content', label: '内容', width: 380 },
     { prop: 'memberName', label: '会员' },
-    { prop: 'mobile', label: '手机号' },
+    { prop: 'mobile', label: '手机号', width: 130 },
     { prop: 'status', label: '状态', width: 100, format: r => HANDLED[String(r.status)] ?? '', tag: r => (r.status === 0 ? 'warning' : 'success') },
     timeColumn('addTime', '提交时间'),
   ],

@@ -8,7 +8,7 @@ export const identity: Kind = {
   searchPlaceholder: '姓名、手机号或身份证号', hasRecords: true,
   columns: [
     { prop: 'name', label: '姓名' },
-    { prop: 'mobile', label: '手机号' },
+    { prop: 'mobile', label: '手机号', width: 130 },
     { prop: 'category', label: '人员类别' },
     { prop: 'auditStatus', label: '状态', width: 100, format: r => AUDIT_STATUS[String(r.auditStatus)] ?? '', tag: r => (r.auditStatus === 1 ? 'warning' : r.auditStatus === 2 ? 'success' : 'danger') },
     timeColumn('submitTime', '提交时间'),

@@ -22,5 +22,5 @@ export function applyColumn(prop: string): Column {
   }
 }
 
-export const timeColumn = (prop: string, label: string): Column => ({ prop, label, width: 170 })
+export const timeColumn = (prop: string, label: string): Column => ({ prop, label, width: 190 })
 export const pending = (prop: string) => (r: Row) => r[prop] === 0

@@ -6,7 +6,7 @@ export const members: Kind = {
   searchPlaceholder: '手机号、姓名或身份证号', hasRecords: true,
   columns: [
     { prop: 'name', label: '姓名', format: r => text(r.name) },
-    { prop: 'mobile', label: '手机号' },
+    { prop: 'mobile', label: '手机号', width: 130 },
     { prop: 'category', label: '人员类别', format: r => text(r.category) },
     { prop: 'auditStatus', label: '认证状态', width: 110, format: r => AUDIT_STATUS[String(r.auditStatus)] ?? '', tag: r => (r.auditStatus === 2 ? 'success' : r.auditStatus === 1 ? 'warning' : 'info') },
     { prop: 'isOfficer', label: '军休干部', width: 100, format: r => (r.isOfficer === 1 ? '是' : '否') },
@@ -29,7 +29,7 @@ export const members: Kind = {
     ],
     sections: [
       { title: '报名', prop: 'enrolments', columns: [{ prop: 'title', label: '活动', width: 280 }, { prop: 'kind', label: '类型', format: r => labelOf(ENROLMENT_KINDS, r.kind) }, { prop: 'applyStatus', label: '状态', format: r => APPLY_STATUS[String(r.applyStatus)] ?? '' }, { prop: 'addTime', label: '报名时间' }] },
-      { title: '报销', prop: 'claims', columns: [{ prop: 'typeName', label: '报销类型' }, { prop: 'officeName', label: '受理单位' }, { prop: 'ssstatus', label: '物流状态' }, { prop: 'addTime', label: '提交时间' }] },
+      { title: '报销', prop: 'claims', columns: [{ prop: 'typeName', label: '报销类型' }, { prop: 'officeName', label: '受理联系人' }, { prop: 'ssstatus', label: '物流状态' }, { prop: 'addTime', label: '提交时间' }] },
       { title: '银行卡申请', prop: 'applications', columns: [{ prop: 'bankName', label: '银行' }, { prop: 'status', label: '状态', format: r => APPLY_STATUS[String(r.status)] ?? '' }, { prop: 'reason', label: '驳回原因' }, { prop: 'addTime', label: '申请时间' }] },
     ],
     actions: [

@@ -111,11 +111,11 @@ export const QUEUES = {
   claims: {
     from: sql.raw(`claims c JOIN members m ON m.id = c.member_id JOIN claim_types t ON t.id = c.type_id
       JOIN offices o ON o.id = c.office_id`),
-    columns: sql.raw(`c.id, m.name AS "memberName", m.mobile, t.type_name AS "typeName", o.name AS "officeName",
+    columns: sql.raw(`c.id, m.name AS "memberName", m.mobile, t.type_name AS "typeName", o.name AS "officeName", o.addr AS "officeAddr",
       c.appoint_time AS "appointTime", c.number, c.ssstatus, c.c_name AS "cName", c.c_mobile AS "cMobile", c.add_time AS "addTime"`),
     time: sql.raw('c.add_time'),
     key: sql.raw('c.id'),
-    search: [sql.raw('m.mobile'), sql.raw('m.name'), sql.raw('o.name')],
+    search: [sql.raw('m.mobile'), sql.raw('m.name'), sql.raw('o.name'), sql.raw('o.addr')],
     filters: {
       state: { open: sql`c.ssstatus NOT IN (${CLAIM_DONE})`, done: sql`c.ssstatus IN (${CLAIM_DONE})` },
       type: (v: string) => sql`t.type_name = ${v}`,
