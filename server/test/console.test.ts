@@ -316,3 +316,42 @@ describe('console reviews', () => {
     expect((await call(t, who, 'GET', '/admin/api/queues/enrolments?state=everything')).code).toBe(400)
   })
 })
+
+describe('console members and staff', () => {
+  it('下线全部设备 ends every sign-in of the member, and only theirs', async () => {
+    const t = await build()
+    const [first, second, other] = [await t.login('13900000002'), await t.login('13900000002'), await t.login('13900000001')]
+    const who = await signIn(t, 'shenhe')
+    const res = await call(t, who, 'POST', `/admin/api/queues/members/${await memberId(t, '13900000002')}/sign-out`, {})
+    expect(res.body).toMatchObject({ result: { ended: 2 }, msg: '已下线2台设备' })
+    for (const token of [first, second])
+      expect((await t.get('/mobile/userInfo', {}, token)).status).toBe('401')
+    expect((await t.get('/mobile/userInfo', {}, other)).status).toBe(1)
+  })
+
+  it('a disabled account cannot sign in, and its open sessions end', async () => {
+    const t = await build()
+    const admin = await signIn(t, 'admin')
+    const reviewer = await signIn(t, 'shenhe')
+    const id = (await t.repos.staff.byUsername('shenhe'))!.id
+    expect((await call(t, admin, 'POST', `/admin/api/staff/${id}/disable`, {})).code).toBe(200)
+    expect((await call(t, reviewer, 'GET', '/admin/api/session')).code).toBe(401)
+    expect((await signIn(t, 'shenhe')).body.msg).toBe('账号已停用，请联系管理员')
+    expect((await call(t, admin, 'POST', `/admin/api/staff/${(await t.repos.staff.byUsername('admin'))!.id}/disable`, {})).body.msg).toBe('不能停用自己的账号')
+  })
+
+  it('a data folder opened in production gets no demo staff, in development it does', async () => {
+    const { mkdtempSync, rmSync } = await import('node:fs')
+    const { tmpdir } = await import('node:os')
+    const { join } = await import('node:path')
+    const { openDataDir } = await import('../src/data-dir')
+    const { createRepos } = await import('../src/repos/index')
+    for (const [demoStaff, count] of [[false, 0], [true, 3]] as const) {
+      const dir = mkdtempSync(join(tmpdir(), 'yz-staff-'))
+      const { db } = await openDataDir(dir, { seedDemo: true, demoStaff })
+      expect(await createRepos(db).staff.count()).toBe(count)
+      await db.destroy()
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
