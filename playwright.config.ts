@@ -13,10 +13,6 @@ export default defineConfig({
   reporter: [['list'], ['json']],
   globalSetup: './e2e/global-setup.ts',
   use: {
-    ...devices['Pixel 5'],
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
     locale: 'zh-CN',
     trace: 'off',
     launchOptions: {
@@ -24,4 +20,17 @@ export default defineConfig({
       args: chromiumArgs(),
     },
   },
+  projects: [
+    {
+      name: 'app',
+      testIgnore: 'console/**',
+      use: { ...devices['Pixel 5'], viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+    },
+    {
+      // The staff console is a desktop page: 1280×800, mouse and keyboard.
+      name: 'console',
+      testMatch: 'console/**/*.e2e.ts',
+      use: { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false },
+    },
+  ],
 })

@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
-import { defineConfig } from 'vite'
+import type { Plugin } from 'vite'
+import { build, defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { pageTablePreload } from './build/page-table.ts'
 import { precacheGroups } from './build/precache.ts'
@@ -11,6 +13,25 @@ import { tabBar } from './src/config/pages.ts'
 import { nearby } from './src/pages/nearby.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+/** Builds the staff console (console/) into <outDir>/admin once the app is built. */
+function staffConsole(): Plugin {
+  let outDir = ''
+  return {
+    name: 'yz-staff-console',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      await build({
+        configFile: fileURLToPath(new URL('./console/vite.config.ts', import.meta.url)),
+        build: { outDir: join(outDir, 'admin'), emptyOutDir: true },
+        logLevel: 'warn',
+      })
+    },
+  }
+}
 
 // The service worker keeps the shell and the pages one tap from a tab page at install.
 // The shell is the entry and what main.ts and App.ts fetch at every start.
@@ -71,10 +92,12 @@ export default defineConfig({
         // are kept as they are shown, in the form the browser took (sw.ts).
         globPatterns: ['**/*.{html,js,css,ttf,webmanifest}'],
         // config.js is the server's, per deployment: the worker asks for it at every start.
-        globIgnores: ['sw.js', 'config.js'],
+        // The staff console is a desktop page of its own: never in the phone app's cache.
+        globIgnores: ['sw.js', 'config.js', 'admin/**'],
         manifestTransforms: [precache.transform],
       },
     }),
+    staffConsole(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -12,6 +12,7 @@ import { createReviews, ReviewError } from './reviews'
 import { SeedRefused, seedDemo } from './seed/index'
 import { parseDatabase, SettingsError } from './settings'
 import { StartupError } from './startup-errors'
+import { parseRole } from './staff/roles'
 import { systemClock } from './time'
 
 const USAGE = `usage: npm run admin -- <command> [arguments]
@@ -25,6 +26,12 @@ const USAGE = `usage: npm run admin -- <command> [arguments]
   reject-enrolment <id> <reason>              reject an enrolment
   claims                                      list reimbursement claims
   claim-status <id> <text>                    set a claim's logistics state
+  approve-bank <id>                           approve a bank card application
+  reject-bank <id> <reason>                   reject a bank card application
+  reply-feedback <id> <text>                  answer a feedback message (the member reads it in 消息)
+  add-staff <username> <role>                 add a console account (role: reviewer 审核员, editor 编辑,
+                                              admin 管理员); prints a one-time password
+  reset-staff <username>                      give a console account a new one-time password
   notice <title> <html>                       send a notice to every member
   publish-release <version_id> <version> <type> <url> [remark]
                                               publish a release (type 1 optional, 2 forced;
@@ -37,7 +44,8 @@ const USAGE = `usage: npm run admin -- <command> [arguments]
 DATA_DIR selects the data folder (default ./data); with MODE=production a
 command that migrates the database copies it into DATA_DIR/backups/ first.
 DATABASE_URL (with SECRET) selects a PostgreSQL database instead, as the
-server has it; back that up with pg_dump, not backup/restore.`
+server has it; back that up with pg_dump, not backup/restore.
+Every command that changes a record is written into the console's 操作日志.`
 
 export class UsageError extends Error {}
 
@@ -59,6 +67,9 @@ function table(rows: Array<Record<string, unknown>>): string {
   const keys = Object.keys(rows[0]!)
   return [keys.join('\t'), ...rows.map(r => keys.map(k => String(r[k] ?? '')).join('\t'))].join('\n')
 }
+
+const oneTime = (username: string, password: string) =>
+  `one-time password for ${username}: ${password}\n(it must be changed at the first sign-in at /admin/: 请修改初始密码)`
 
 /** Runs one command; gives what to print. Throws UsageError or ReviewError. */
 export async function runAdmin(args: string[], db: Db, clock = systemClock): Promise<string> {
@@ -112,6 +123,31 @@ export async function runAdmin(args: string[], db: Db, clock = systemClock): Pro
       arity(2)
       await reviews.claimStatus(positiveId(rest[0], 'id'), rest[1]!)
       return `claim ${rest[0]}: ${rest[1]}`
+    case 'approve-bank':
+      arity(1)
+      await reviews.reviewBank(positiveId(rest[0], 'id'), true)
+      return `bank card application ${rest[0]} approved`
+    case 'reject-bank':
+      arity(2)
+      await reviews.reviewBank(positiveId(rest[0], 'id'), false, rest[1])
+      return `bank card application ${rest[0]} rejected`
+    case 'reply-feedback':
+      arity(2)
+      await reviews.replyFeedback(positiveId(rest[0], 'id'), rest[1]!)
+      return `feedback ${rest[0]} answered`
+    case 'add-staff': {
+      arity(2)
+      const role = parseRole(rest[1]!)
+      if (!role)
+        throw new UsageError('role must be reviewer (审核员), editor (编辑) or admin (管理员)')
+      const made = await reviews.addStaff(rest[0]!, role)
+      return oneTime(made.username, made.password)
+    }
+    case 'reset-staff': {
+      arity(1)
+      const made = await reviews.resetStaff(rest[0]!)
+      return oneTime(made.username, made.password)
+    }
     case 'notice': {
       arity(2)
       const count = await reviews.notice(rest[0]!, rest[1]!)

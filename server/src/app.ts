@@ -15,6 +15,8 @@ import { databaseRateStore, installRateLimits } from './plugins/rate-limits'
 import { cspDirectives, installSecurityHeaders, serializeCsp } from './plugins/security-headers'
 import { createRepos } from './repos/index'
 import commonsRoutes from './routes/commons/index'
+import consoleApiRoutes from './routes/console/index'
+import consolePageRoutes from './routes/console-pages'
 import demoPageRoutes from './routes/demo-pages'
 import devRoutes from './routes/dev'
 import geoRoutes from './routes/geo'
@@ -29,6 +31,8 @@ import type { SmsSender } from './sms'
 import { createHousekeeping } from './housekeeping'
 import { isDevSender } from './sms'
 import { createNoticeDelivery } from './sms-notices'
+import { createStaffActions } from './staff/actions'
+import { createStaffSessions } from './staff/sessions'
 import type { Clock } from './time'
 import { systemClock } from './time'
 import { UPLOAD_LIMIT_BYTES } from './uploads'
@@ -86,7 +90,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   const notices = createNoticeDelivery(repos, sms, clock, line => app.log.warn(line))
   const housekeeping = createHousekeeping(repos, clock, line => app.log.warn(line))
   const files = createFileStore(settings.filesDir ?? settings.dataDir)
-  const ctx: AppContext = { db, repos, settings, clock, sms, files, notices, housekeeping, codes: createCodeService(repos, sms, settings.secret, clock, {
+  const ctx: AppContext = { db, repos, settings, clock, sms, files, notices, housekeeping, staff: createStaffActions(db, clock), staffSessions: createStaffSessions(db, clock), codes: createCodeService(repos, sms, settings.secret, clock, {
     reusable: settings.mode === 'development',
     limits: settings.smsLimits ?? smsLimitsFor(settings.mode),
     warn: line => app.log.warn(line),
@@ -97,6 +101,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   })
   app.decorate('ctx', ctx)
   app.decorateRequest('member', null)
+  app.decorateRequest('staff', null)
   installEnvelope(app)
   installSecurityHeaders(app, settings.mode)
 
@@ -111,6 +116,8 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   }
   app.register(commonsRoutes, { prefix: '/commons' })
   app.register(mobileRoutes, { prefix: '/mobile' })
+  app.register(consoleApiRoutes, { prefix: '/admin/api' })
+  app.register(consolePageRoutes)
   app.register(paymentRoutes)
   // The reverse-geocoding stand-in answers any key: production uses the map service itself.
   if (settings.mode === 'development')

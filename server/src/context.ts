@@ -6,6 +6,8 @@ import type { FileStore } from './files'
 import type { Repos } from './repos/index'
 import type { MemberRecord } from './repos/members'
 import type { Settings } from './settings'
+import type { StaffActions } from './staff/actions'
+import type { StaffSession, StaffSessions } from './staff/sessions'
 import type { SmsSender } from './sms'
 import type { Housekeeping } from './housekeeping'
 import type { NoticeDelivery } from './sms-notices'
@@ -24,6 +26,9 @@ export interface AppContext {
   notices: NoticeDelivery
   /** Removes what has expired; every listening instance starts its timer. */
   housekeeping: Housekeeping
+  /** What staff do: the console routes and the admin command line call the same functions. */
+  staff: StaffActions
+  staffSessions: StaffSessions
 }
 
 declare module 'fastify' {
@@ -33,5 +38,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in member on /mobile routes. */
     member: MemberRecord | null
+    /** The signed-in staff member on console routes. */
+    staff: StaffSession | null
   }
 }

@@ -17,12 +17,15 @@ import { seedIfEmpty } from './seed/index'
 import type { DatabaseSettings } from './settings'
 import { redactUrl } from './settings'
 import { StartupError } from './startup-errors'
+import { ensureDemoStaff } from './staff/demo'
 
 export const DB_FILE = 'yunshan.db'
 
 export interface OpenOptions {
   /** Writes the demo content into a database that has none yet. */
   seedDemo?: boolean
+  /** With the demo content, the demo staff (development only). */
+  demoStaff?: boolean
   /** Copies the database into backups/ before a migration changes it (SQLite only: PostgreSQL has pg_dump). */
   backupBeforeMigrating?: boolean
   now?: number
@@ -65,6 +68,9 @@ export async function openDataDir(dataDir: string, opts: OpenOptions = {}): Prom
     const backup = opts.backupBeforeMigrating && !opts.database ? await backupBeforeMigrating(db, dataDir, now) : undefined
     await migrate(db)
     const seeded = opts.seedDemo ? await seedIfEmpty(db, { now, files }) : false
+    // Also for a data folder seeded before there were staff accounts.
+    if (opts.seedDemo && opts.demoStaff)
+      await ensureDemoStaff(db, now)
     // Data of an older version kept identity documents in the public folder.
     await privatiseDocuments(createRepos(db), files)
     return { db, files, seeded, backup }

@@ -26,6 +26,12 @@ async function* files(dir: string): AsyncGenerator<string> {
   }
 }
 
+/** The app's assets and the staff console's. */
+async function* allAssets(distDir: string): AsyncGenerator<string> {
+  yield* files(join(distDir, 'assets'))
+  yield* files(join(distDir, 'admin', 'assets'))
+}
+
 async function isFresh(target: string, sourceMtime: number): Promise<boolean> {
   try {
     return (await stat(target)).mtimeMs >= sourceMtime
@@ -53,7 +59,7 @@ async function compressTo(source: string, target: string, kind: 'br' | 'gz', siz
 /** Makes the missing or outdated .br / .gz siblings of text assets; gives their count. */
 export async function precompressAssets(distDir: string): Promise<number> {
   let made = 0
-  for await (const path of files(join(distDir, 'assets'))) {
+  for await (const path of allAssets(distDir)) {
     if (!COMPRESSIBLE.has(extname(path).toLowerCase()))
       continue
     const s = await stat(path)

@@ -27,6 +27,7 @@ async function main(): Promise<void> {
     lock = lockDataDir(settings.dataDir)
   const { db, seeded, backup } = await openDataDir(settings.dataDir, {
     seedDemo: settings.seed === 'demo',
+    demoStaff: settings.mode === 'development',
     backupBeforeMigrating: settings.mode === 'production',
     database: settings.database,
     filesDir: settings.filesDir,

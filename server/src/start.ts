@@ -53,6 +53,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   try {
     db = (await openDataDir(dataDir, {
       seedDemo: opts.seedDemo ?? opts.mode === 'development',
+      demoStaff: opts.mode === 'development',
       backupBeforeMigrating: opts.mode === 'production',
       database: opts.database,
       filesDir: opts.filesDir,

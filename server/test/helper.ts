@@ -22,6 +22,7 @@ import { DEFAULT_SMS_LIMITS, rateLimitsFor } from '../src/settings'
 import type { SmsSender } from '../src/sms'
 import { DevSmsSender } from '../src/sms'
 import { START, TEMPLATE_DATABASE } from './constants'
+import { ensureDemoStaff } from '../src/staff/demo'
 
 export interface Envelope { status: number | string; msg: string; result: any; [extra: string]: unknown }
 
@@ -145,6 +146,7 @@ export async function build(opts: BuildTestOptions = {}): Promise<TestServer> {
   if (!seeded) {
     await migrate(db)
     await seed(db, { now: clock.now, files: opts.pictures ? createFileStore(dataDir) : undefined })
+    await ensureDemoStaff(db, clock.now)
   }
   return serverOn({ db, engine, openAgain }, dataDir, clock, opts)
 }

@@ -9,7 +9,7 @@ import { forPostgres, listMigrations, migrate, migrationName, openDatabase, spli
 
 const ALL = listMigrations()
 // Builds before the migrator never recorded these.
-const SINCE_MIGRATOR = ['016-shared-state', '017-news-title-search', '018-rate-counts']
+const SINCE_MIGRATOR = ['016-shared-state', '017-news-title-search', '018-rate-counts', '019-staff', '020-review-outcomes']
 
 function tempFile(): string {
   const dir = mkdtempSync(join(tmpdir(), 'yz-migrate-'))
@@ -55,7 +55,7 @@ describe('migrations', () => {
       earlierBuild(file, before)
     const db = open(file)
     expect(await migrate(db)).toEqual(applied)
-    expect(await tables(db)).toEqual(expect.arrayContaining(['members', 'sms_notices', 'uploads']))
+    expect(await tables(db)).toEqual(expect.arrayContaining(['members', 'sms_notices', 'uploads', 'staff', 'audit_log']))
     const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM members`.execute(db)
     expect(rows[0]!.n).toBe(before ? 1 : 0)
     // Opened again, there is nothing left to do.

@@ -6,6 +6,7 @@ import type { TestProject } from 'vitest/node'
 import { migrate } from '../src/db/index'
 import { openPostgres } from '../src/db/postgres'
 import { seed } from '../src/seed/index'
+import { ensureDemoStaff } from '../src/staff/demo'
 import { startEmbeddedPostgres } from './embedded-postgres'
 import { START, TEMPLATE_DATABASE } from './constants'
 
@@ -16,6 +17,7 @@ export default async function setup(project: TestProject) {
   try {
     await migrate(db)
     await seed(db, { now: START })
+    await ensureDemoStaff(db, START)
   }
   finally {
     await db.destroy()

@@ -68,12 +68,24 @@ export interface Database {
   banks: { id: Id; code: string; name: string; sort: Int }
   bank_applications: {
     id: Id; member_id: number; bank_id: number; name: string; mobile: string; id_card: string; pic: Text; status: Int
-    add_time: string
+    reason: Text; add_time: string
   }
-  feedback: { id: Id; member_id: number; msg_type: number; msg_content: string; message_img: Text; add_time: string }
+  feedback: {
+    id: Id; member_id: number; msg_type: number; msg_content: string; message_img: Text; add_time: string
+    status: Int; reply: Text; reply_time: Text
+  }
   article_categories: { cat_id: Id; parent_id: Int; cat_name: string; sort: Int }
   articles: { article_id: Id; cat_id: number; title: string; content: Text; sort: Int; add_time: string }
   releases: { version_id: Id; version: string; type: string; url: Text; remark: Text; add_time: string }
+  staff: {
+    id: Id; username: string; role: string; password_hash: string; must_change: Int; disabled: Int
+    failed_logins: Int; locked_until: Generated<number>; created_at: string
+  }
+  staff_sessions: { token_hash: string; staff_id: number; created_at: number; seen_at: number }
+  audit_log: {
+    id: Id; at: string; staff_id: number | null; staff_name: string; address: Text; action: string; target_kind: Text
+    target_id: Text; target_label: Text; before_value: Text; after_value: Text
+  }
 }
 
 export interface MembersTable {

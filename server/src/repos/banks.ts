@@ -25,6 +25,11 @@ export function createBanksRepo(db: Db) {
       }).returning('id').executeTakeFirstOrThrow()
       return row.id
     }),
+    /** Reviews a pending application; false when it was reviewed already. */
+    async review(id: number, status: 1 | -1, reason: string): Promise<boolean> {
+      const r = await db.updateTable('bank_applications').set({ status, reason }).where('id', '=', id).where('status', '=', 0).executeTakeFirst()
+      return r.numUpdatedRows === 1n
+    },
     async applicationsOf(memberId: number) {
       const rows = await all(sql<ApplicationRow>`SELECT a.id, a.name, a.mobile, a.id_card AS "idCard", a.pic, a.status,
         a.add_time AS "addTime", b.id AS "bankId", b.name AS "bankName"

@@ -1,5 +1,6 @@
 import type { Db } from '../db/index'
 import { createAddressesRepo } from './addresses'
+import { createAuditLogRepo } from './audit-log'
 import { createBanksRepo } from './banks'
 import { createCishansRepo } from './cishans'
 import { createClaimsRepo } from './claims'
@@ -15,9 +16,11 @@ import { createMembersRepo } from './members'
 import { createMessagesRepo } from './messages'
 import { createNewsRepo } from './news'
 import { createRateCountsRepo } from './rate-counts'
+import { createReviewQueuesRepo } from './review-queues'
 import { createSmsCodesRepo } from './sms-codes'
 import { createSmsNoticesRepo } from './sms-notices'
 import { createSmsLimitsRepo } from './sms-limits'
+import { createStaffRepo } from './staff'
 import { createSupportRepo } from './support'
 import { createTripsRepo } from './trips'
 import { createZhaopinsRepo } from './zhaopins'
@@ -25,6 +28,7 @@ import { createZhaopinsRepo } from './zhaopins'
 export function createRepos(db: Db) {
   return {
     addresses: createAddressesRepo(db),
+    audit: createAuditLogRepo(db),
     banks: createBanksRepo(db),
     cishans: createCishansRepo(db),
     claims: createClaimsRepo(db),
@@ -39,9 +43,11 @@ export function createRepos(db: Db) {
     messages: createMessagesRepo(db),
     news: createNewsRepo(db),
     rateCounts: createRateCountsRepo(db),
+    queues: createReviewQueuesRepo(db),
     smsCodes: createSmsCodesRepo(db),
     smsNotices: createSmsNoticesRepo(db),
     smsLimits: createSmsLimitsRepo(db),
+    staff: createStaffRepo(db),
     support: createSupportRepo(db),
     tokens: createMemberTokensRepo(db),
     trips: createTripsRepo(db),

@@ -21,6 +21,11 @@ export function createMemberTokensRepo(db: Db) {
     async purgeExpired(now: number): Promise<number> {
       return Number((await db.deleteFrom('member_tokens').where('expires_at', '<=', now).executeTakeFirst()).numDeletedRows)
     },
+    /** Every sign-in of the member ends (staff sign the member out of all devices). */
+    async revokeAll(memberId: number): Promise<number> {
+      const r = await db.deleteFrom('member_tokens').where('member_id', '=', memberId).executeTakeFirst()
+      return Number(r.numDeletedRows)
+    },
     /** Every other sign-in of the member ends; the one given stays. */
     async revokeOthers(memberId: number, keepHash: string): Promise<number> {
       const r = await db.deleteFrom('member_tokens').where('member_id', '=', memberId).where('token_hash', '<>', keepHash).executeTakeFirst()

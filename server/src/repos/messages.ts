@@ -12,7 +12,7 @@ export const MESSAGE_FILTERS: FilterFields = {
 }
 
 /** The kinds of review result a message reports; "MSG" is a plain message. */
-export type ItemType = 'MSG' | 'PERSONALAUDIT' | 'SIGNUPAUDIT' | 'CHARITYAUDIT' | 'CONVALESCENTAUDIT' | 'REIMBURSEMENTAUDIT'
+export type ItemType = 'MSG' | 'PERSONALAUDIT' | 'SIGNUPAUDIT' | 'CHARITYAUDIT' | 'CONVALESCENTAUDIT' | 'REIMBURSEMENTAUDIT' | 'BANKAUDIT'
 
 export interface NewMessage { title: string; content: string; msgType: 0 | 1; itemType: ItemType; mid: number; addTime: string }
 

@@ -13,6 +13,11 @@ export function createSupportRepo(db: Db) {
       await db.insertInto('feedback')
         .values({ member_id: memberId, msg_type: type, msg_content: content, message_img: images, add_time: addTime }).execute()
     },
+    /** Answers feedback not answered yet; false when someone did already. */
+    async replyFeedback(id: number, reply: string, at: string): Promise<boolean> {
+      const r = await db.updateTable('feedback').set({ status: 1, reply, reply_time: at }).where('id', '=', id).where('status', '=', 0).executeTakeFirst()
+      return r.numUpdatedRows === 1n
+    },
     categories: (parentId: number) => all(sql<{ cat_id: number; cat_name: string }>`SELECT cat_id, cat_name
       FROM article_categories WHERE parent_id = ${parentId} ORDER BY sort, cat_id`),
     articles: (catId: number, limit: number, offset: number) => all(sql<{ article_id: number; title: string; content: string; add_time: string }>`

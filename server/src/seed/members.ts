@@ -28,7 +28,7 @@ function identity(f: Partial<IdentityFields> & Pick<IdentityFields, 'name' | 'id
 }
 
 export async function seedMembers(repos: Repos, s: ReturnType<typeof createSeedRepo>, at: At): Promise<void> {
-  const { members, messages, enrolments, claims, addresses, favourites } = repos
+  const { members, messages, enrolments, claims, addresses, favourites, support } = repos
   const member = (mobile: string, daysAgo: number) => members.create(mobile, at(daysAgo))
   const message = async (memberId: number, daysAgo: number, m: { title: string; content: string; itemType?: Parameters<typeof messages.add>[1]['itemType']; mid?: number; notice?: boolean; read?: boolean }) => {
     const id = await messages.add(memberId, {
@@ -122,7 +122,11 @@ export async function seedMembers(repos: Repos, s: ReturnType<typeof createSeedR
   await addresses.save(cadre, undefined, { name: '张小军', mobile: '13980000011', province: '四川省', city: '成都市', area: '武侯区', addr: '四川省成都市武侯区人民南路四段', addrdetail: '12号附3号', isdef: 0 }, at(50))
   await s.insert('bankApplication', { memberId: soldier, bankId: 1, name: '李卫东', mobile: '13900000002', idCard: (await members.byId(soldier))!.idCard, pic: `${docPath(1)},`, status: 0, addTime: at(7) })
 
-  // Messages of every kind.
+  // Feedback for the console's 意见反馈: one of each kind, one answered.
+  await support.addFeedback(cadre, 2, '请问军休干部疗养每年可以报名几次？', ',', at(5))
+  await support.addFeedback(soldier, 0, '希望增加更多适合退役士兵的技能培训课程，比如电工和驾驶。', ',', at(3))
+  await support.addFeedback(soldier, 1, '报名后一直显示审核中，已经过了一周，请尽快处理。', ',', at(1))
+
   await message(cadre, 390, { title: '个人资料审核通过', content: '<p>您提交的个人资料已通过审核，欢迎使用云杉驿站的各项服务。</p>', itemType: 'PERSONALAUDIT', mid: cadre, read: true })
   await message(cadre, 38, { title: '课程报名审核通过', content: '<p>您报名的《退役军人电工技能培训班》已通过审核，请按时参加培训。</p>', itemType: 'SIGNUPAUDIT', mid: 1 })
   await message(cadre, 44, { title: '活动报名审核通过', content: '<p>您报名的《军营开放日参观活动》已通过审核。</p>', itemType: 'CHARITYAUDIT', mid: 5, read: true })
