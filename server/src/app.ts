@@ -27,6 +27,7 @@ import { rateLimitsFor, smsLimitsFor } from './settings'
 import type { SmsSender } from './sms'
 import { createNoticeDelivery } from './sms-notices'
 import { createStaffActions } from './staff/actions'
+import { createContentActions } from './staff/content'
 import { createStaffSessions } from './staff/sessions'
 import type { Clock } from './time'
 import { systemClock } from './time'
@@ -81,7 +82,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   })
   const repos = createRepos(db)
   const notices = createNoticeDelivery(repos, sms, clock, line => app.log.warn(line))
-  const ctx: AppContext = { db, repos, settings, clock, sms, notices, staff: createStaffActions(db, clock), staffSessions: createStaffSessions(db, clock), codes: createCodeService(repos, sms, settings.secret, clock, {
+  const ctx: AppContext = { db, repos, settings, clock, sms, notices, staff: createStaffActions(db, clock), content: createContentActions(db, clock), staffSessions: createStaffSessions(db, clock), codes: createCodeService(repos, sms, settings.secret, clock, {
     reusable: settings.mode === 'development',
     limits: settings.smsLimits ?? smsLimitsFor(settings.mode),
     warn: line => app.log.warn(line),

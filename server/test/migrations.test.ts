@@ -39,15 +39,16 @@ describe('migrations', () => {
   const names = ALL.map(migrationName)
 
   it('are numbered files, each recorded by its file name', () => {
-    expect(names).toEqual(['001-schema', '002-sms-limits', '003-uploads', '014-sms-notices', '015-sms-notice-params', '016-staff', '017-review-outcomes'])
+    expect(names).toEqual(['001-schema', '002-sms-limits', '003-uploads', '014-sms-notices', '015-sms-notice-params', '016-staff', '017-review-outcomes', '020-content'])
   })
 
   it.each([
     ['a new database', undefined, names],
-    ['one of a build that had every migration', [1, 2, 3, 14, 15, 16, 17], []],
-    ['one of a build before the staff console', [1, 2, 3, 14, 15], ['016-staff', '017-review-outcomes']],
-    ['one of a build before the notices\' parameters', [1, 2, 3, 14], ['015-sms-notice-params', '016-staff', '017-review-outcomes']],
-    ['one of a build before the SMS notices', [1, 2, 3], ['014-sms-notices', '015-sms-notice-params', '016-staff', '017-review-outcomes']],
+    ['one of a build that had every migration', [1, 2, 3, 14, 15, 16, 17, 20], []],
+    ['one of a build before the content editors', [1, 2, 3, 14, 15, 16, 17], ['020-content']],
+    ['one of a build before the staff console', [1, 2, 3, 14, 15], ['016-staff', '017-review-outcomes', '020-content']],
+    ['one of a build before the notices\' parameters', [1, 2, 3, 14], ['015-sms-notice-params', '016-staff', '017-review-outcomes', '020-content']],
+    ['one of a build before the SMS notices', [1, 2, 3], ['014-sms-notices', '015-sms-notice-params', '016-staff', '017-review-outcomes', '020-content']],
   ])('on %s apply what it lacks and keep its rows', async (_, before, applied) => {
     const file = tempFile()
     if (before)

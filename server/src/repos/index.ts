@@ -3,6 +3,7 @@ import { createAddressesRepo } from './addresses'
 import { createAuditLogRepo } from './audit-log'
 import { createBanksRepo } from './banks'
 import { createCishansRepo } from './cishans'
+import { createContentRepo } from './content'
 import { createClaimsRepo } from './claims'
 import { createDictRepo } from './dict'
 import { createDocumentsRepo } from './documents'
@@ -48,6 +49,7 @@ export function createRepos(db: Db) {
     tokens: createMemberTokensRepo(db),
     trips: createTripsRepo(db),
     zhaopins: createZhaopinsRepo(db),
+    content: createContentRepo(db),
   }
 }
 
