@@ -56,7 +56,7 @@ test('shenhe looks at the five photographs of a member under review and approves
 
 test('shenhe rejects an enrolment with a reason that the member reads in 我的报名', async ({ page, browser }, info) => {
   const member = await pendingEnrolment(page.request, info.workerIndex, '吴秀兰')
-  const reason = '本期名额已满，请关注"下期"<安排>'
+  const reason = '本期名额已满，请关注"下期"<安排> 🙏'
   await staffSignIn(page, 'shenhe', `/admin/enrolments?kind=cishan&q=${member.mobile}`)
   const row = page.getByRole('row').filter({ hasText: member.mobile })
   await expect(row).toContainText('待审核')
@@ -64,10 +64,15 @@ test('shenhe rejects an enrolment with a reason that the member reads in 我的�
   await row.getByRole('link', { name: /查看/ }).click()
   await page.getByRole('button', { name: '驳回' }).click()
   const dialog = page.getByRole('dialog', { name: '驳回' })
+  // The reason's field has the focus: typed at once, sent by keyboard.
+  await expect(dialog.getByLabel('驳回原因')).toBeFocused()
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(dialog.getByText('请填写驳回原因')).toBeVisible()
   await dialog.getByLabel('驳回原因').fill(reason)
-  await dialog.getByRole('button', { name: '确定' }).click()
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Tab')
+  await expect(dialog.getByRole('button', { name: '确定' })).toBeFocused()
+  await page.keyboard.press('Enter')
   await expect(page.getByText('已驳回').first()).toBeVisible()
   await expect(page.locator('.yz-fields').getByText(reason)).toBeVisible()
 
