@@ -5,6 +5,7 @@ import type { AppContext, ContextOptions } from '@/app/context'
 import { applyStoredElderMode } from '@/common/elder-mode'
 import { checkOpenGPS } from '@/common/gps'
 import type { UpdateRecord } from '@/common/updater'
+import { startPreview } from '@/lib/preview'
 import { loadModel } from '@/pages'
 import type { Platform } from '@/platform/types'
 
@@ -16,6 +17,10 @@ export class App {
   onLaunch(): void {
     const { platform } = this.ctx
     applyStoredElderMode(platform)
+    // The console's phone preview: its mode for this launch only.
+    const preview = typeof location === 'undefined' ? undefined : startPreview(location.hash)
+    if (preview)
+      platform.display.setElder(preview.elder)
     platform.app.lockOrientation('portrait-primary')
     platform.push.onClick(() => {
       void platform.pages.switchTab('/pages/message/detail')

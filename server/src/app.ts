@@ -58,7 +58,7 @@ function allowDevCors(app: FastifyInstance): void {
     if (request.method === 'OPTIONS') {
       return reply.code(204)
         .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'token, content-type, x-requested-with')
+        .header('Access-Control-Allow-Headers', 'token, content-type, x-requested-with, x-preview, x-preview-id')
         .header('Access-Control-Max-Age', '600')
         .send()
     }

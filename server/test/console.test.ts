@@ -81,7 +81,7 @@ const ROUTES: Row[] = [
   ['GET', '/admin/api/content/media', '/admin/api/content/media', undefined, editors, 200],
   ['POST', '/admin/api/content/media', '/admin/api/content/media', {}, editors, 400],
   ['GET', '/admin/api/content/:kind', '/admin/api/content/zhengce?q=&status=1', undefined, editors, 200],
-  ['GET', '/admin/api/content/:kind/options', '/admin/api/content/trip/options', undefined, editors, 200],
+  ['GET', '/admin/api/content/:kind/form', '/admin/api/content/trip/form', undefined, editors, 200],
   ['GET', '/admin/api/content/:kind/:id', '/admin/api/content/zhengce/999999', undefined, editors, 404],
   ['POST', '/admin/api/content/:kind', '/admin/api/content/kecheng', { title: '' }, editors, 400],
   ['POST', '/admin/api/content/:kind/:id', '/admin/api/content/kecheng/999999', { version: 1, title: '新标题' }, editors, 404],

@@ -3,6 +3,7 @@
 // keeps everything typed. HTML goes through the app's rich-text policy here,
 // so what is saved is what a member can be shown.
 
+import { htmlIsEmpty, linkProblem } from '../../../src/lib/content-checks'
 import { sanitizeHtml } from '../sanitize'
 import type { FieldSpec, KindSpec } from './kinds'
 
@@ -15,24 +16,8 @@ export interface Checked { values: Values; errors: Record<string, string> }
 
 const length = (s: string) => [...s].length
 
-/** Whether sanitised HTML shows anything: text, a picture or a table. */
-export function htmlIsEmpty(html: string): boolean {
-  return !/<(?:img|table)\b/i.test(html) && html.replace(/<[^>]*>/g, '').replace(/&nbsp;|\s/g, '') === ''
-}
-
 function isPicture(v: string): boolean {
   return PICTURE.test(v) && !v.includes('..')
-}
-
-/** A link an editor may give: the web, or a page of the app. */
-export function linkProblem(v: string): string | undefined {
-  // Browsers drop spaces and control characters inside a scheme.
-  const bare = v.replace(/[\s\u0000-\u001F]/g, '').toLowerCase()
-  if (/^(?:javascript|vbscript|data):/.test(bare))
-    return '链接不能使用 javascript: 等脚本地址'
-  if (!/^https?:\/\/[^\s]+$/i.test(v) && !/^\/pages\/[\w/]+(?:\?[\w=&%.-]*)?$/.test(v))
-    return '链接应以 http:// 或 https:// 开头，或为应用内页面（/pages/…）'
-  return undefined
 }
 
 async function checkField(f: FieldSpec, raw: unknown, options: Set<string> | undefined): Promise<{ value?: string | number | null; error?: string }> {

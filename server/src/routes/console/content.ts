@@ -89,14 +89,13 @@ export default async function contentRoutes(app: FastifyInstance) {
     const page = { limit: r.size, offset: (r.page - 1) * r.size }
     return ok({ total: await repos.content.count(k, f), rows: await repos.content.list(k, f, page) })
   })
-  app.get('/content/:kind/options', content, async (request) => {
+  // The form as the console draws it: the fields with their checks and options.
+  app.get('/content/:kind/form', content, async (request) => {
     const k = spec(request)
-    const out: Record<string, unknown> = {}
-    for (const f of k.fields) {
-      if (f.options)
-        out[f.name] = await repos.content.options(f.options)
-    }
-    return ok(out)
+    const fields = []
+    for (const { column: _, options, ...f } of k.fields)
+      fields.push({ ...f, ...(options ? { options: await repos.content.options(options) } : {}) })
+    return ok({ name: k.name, label: k.label, published: k.published, create: k.create !== false, remove: k.remove !== false, preview: Boolean(k.appPage), ranges: k.ranges ?? [], fields })
   })
   app.get('/content/:kind/:id', content, async (request) => {
     const k = spec(request)
