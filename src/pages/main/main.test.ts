@@ -52,6 +52,7 @@ describe('home: loading', () => {
   ])('keeps its own notice when %s', async (_n, reply) => {
     const t = createTestApp({ storage: { isshowxy: true } })
     t.platform.http.on('/commons/newsTJ', ok(pageOf(1)))
+    t.platform.http.on('/commons/csgybanner', ok({ urls: '' }))
     t.platform.http.on('/commons/notice', reply)
     const home = await t.open<MainMainPage>('pages/main/main')
     await t.flush()
