@@ -7,6 +7,10 @@ import Components from 'unplugin-vue-components/vite'
 import type { Plugin } from 'vite'
 import { build, defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { pageTablePreload } from './build/page-table.ts'
+import { precacheGroups } from './build/precache.ts'
+import { tabBar } from './src/config/pages.ts'
+import { nearby } from './src/pages/nearby.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -29,6 +33,12 @@ function staffConsole(): Plugin {
   }
 }
 
+// The service worker keeps the shell and the pages one tap from a tab page at install.
+// The shell is the entry and what main.ts and App.ts fetch at every start.
+const tabs = tabBar.list.map(t => t.pagePath)
+const atStart = /\/src\/(pages\/loaders\.ts|platform\/web\/(TitleBar\.vue|vant-kit\.ts|images\.ts|offline\/register\.ts)|common\/updater\.ts)$/
+const precache = precacheGroups(() => new Set(tabs.flatMap(t => [t, ...nearby(t, tabs)])), atStart)
+
 export default defineConfig({
   base: './',
   define: {
@@ -47,6 +57,8 @@ export default defineConfig({
       },
     }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver({ importStyle: true })] }),
+    precache.plugin,
+    pageTablePreload(),
     // Installable and readable offline. The worker is our own (src/platform/web/offline/sw.ts);
     // the app registers it after the first screen (main.ts), never the plugin.
     VitePWA({
@@ -54,6 +66,8 @@ export default defineConfig({
       srcDir: 'src/platform/web/offline',
       filename: 'sw.ts',
       injectRegister: false,
+      // The browser fetches the manifest's icons itself when it wants them.
+      includeManifestIcons: false,
       manifest: {
         id: './',
         name: '云杉驿站',
@@ -73,12 +87,14 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        // The shell, every page's code and style, the pictures and the icon font; never the
-        // precompressed siblings the server makes.
-        globPatterns: ['**/*.{html,js,css,png,ttf,webmanifest}'],
+        // Every page's code and style and the icon font; never the precompressed siblings the
+        // server makes. The shell comes at install, the rest later (build/precache.ts). Pictures
+        // are kept as they are shown, in the form the browser took (sw.ts).
+        globPatterns: ['**/*.{html,js,css,ttf,webmanifest}'],
         // config.js is the server's, per deployment: the worker asks for it at every start.
         // The staff console is a desktop page of its own: never in the phone app's cache.
         globIgnores: ['sw.js', 'config.js', 'admin/**'],
+        manifestTransforms: [precache.transform],
       },
     }),
     staffConsole(),
@@ -87,7 +103,8 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    target: 'es2020',
+    // What the browsers that preload modules themselves (below) all run: class fields stay as written.
+    target: 'es2022',
     assetsInlineLimit: 0,
     // Every browser the app supports preloads modules itself.
     modulePreload: { polyfill: false },

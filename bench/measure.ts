@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, CDPSession } from 'playwright-core'
+import { installTools, preparePage, timedTap } from './in-page.ts'
 
 export const ROWS_WANTED = 10
 export const VIEWPORT = { width: 390, height: 844 }
@@ -18,6 +19,14 @@ export interface LoadResult {
   /** gzip bytes of each JS / CSS response, by URL path. */
   js: Map<string, number>
   css: Map<string, number>
+  /** Touch on the first row → article on screen, tapped as soon as the rows are there. */
+  push?: number
+}
+
+export interface LoadOptions {
+  elder?: boolean
+  /** Tap the first news row once the rows are drawn and time the article (heap is then not measured). */
+  push?: { row: string; article: string }
 }
 
 export const gzipBytes = (buf: Buffer) => gzipSync(buf, { level: 9 }).length
@@ -35,7 +44,7 @@ function watchRows(wanted: number) {
   observer.observe(document, { childList: true, subtree: true })
 }
 
-async function throttle(cdp: CDPSession) {
+export async function throttle(cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpuRate })
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -45,7 +54,7 @@ async function throttle(cdp: CDPSession) {
   })
 }
 
-export async function measureLoad(browser: Browser, url: string, slow: boolean, timeoutMs = 90_000): Promise<LoadResult> {
+export async function measureLoad(browser: Browser, url: string, slow: boolean, o: LoadOptions = {}, timeoutMs = 90_000): Promise<LoadResult> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
     const page = await context.newPage()
@@ -62,8 +71,16 @@ export async function measureLoad(browser: Browser, url: string, slow: boolean, 
       drawn = true
       return t
     })
+    await preparePage(page)
     await page.exposeFunction('__benchDone', (t: number) => done(t))
     await page.addInitScript(watchRows, ROWS_WANTED)
+    if (o.elder)
+      await page.addInitScript(() => localStorage.setItem('elderMode', 'true'))
+    if (o.push) {
+      // The agreement popup of a first start would take the tap.
+      await page.addInitScript(() => localStorage.setItem('isshowxy', 'true'))
+      await page.addInitScript(installTools)
+    }
 
     const bodies: Promise<void>[] = []
     const js = new Map<string, number>()
@@ -94,6 +111,10 @@ export async function measureLoad(browser: Browser, url: string, slow: boolean, 
     }
 
     await Promise.all(bodies)
+    if (o.push) {
+      const seen = await timedTap(page, o.push.row, o.push.article, timeoutMs)
+      return { ms, heap: Number.NaN, js, css, push: seen.ms }
+    }
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('Performance.enable')
     const { metrics } = await cdp.send('Performance.getMetrics')

@@ -119,6 +119,7 @@ test.describe('page stack and the back button', () => {
 
   test('the same page can be open twice, each with its own state', async ({ page }) => {
     await gotoPage(page, 'pages/update/about')
+    await expect(heading(page)).toHaveText('关于我们')
     await topModelMark(page, 'first')
     await pushPage(page, 'pages/update/about')
     await expect(page.locator('section.yz-page[data-route="pages/update/about"]')).toHaveCount(2)
@@ -142,6 +143,7 @@ test.describe('page stack and the back button', () => {
 
   test('a page that takes the back press stays, and history stays in step', async ({ page }) => {
     await gotoPage(page, 'pages/update/about')
+    await expect(heading(page)).toHaveText('关于我们')
     await page.evaluate(() => {
       const model = (window as any).__yunshan.pages.top.model
       model.backPresses = 0
@@ -230,10 +232,10 @@ test.describe('title bar and page events', () => {
 
   test('a page without a view shows the placeholder under its registered title', async ({ page }) => {
     await page.goto('/')
-    const route = await page.evaluate(() => {
+    const route = await page.evaluate(async () => {
       const y = (window as any).__yunshan
       // A title bar with a search input shows no title.
-      return (y.views.missing() as string[]).find(r => !y.pages.entry(r).style.titleHidden && !y.pages.entry(r).style.searchInput && y.pages.entry(r).style.title)
+      return (await y.views.missing() as string[]).find(r => !y.pages.entry(r).style.titleHidden && !y.pages.entry(r).style.searchInput && y.pages.entry(r).style.title)
     })
     test.skip(!route, 'every page has its view')
     const title = await page.evaluate(r => (window as any).__yunshan.pages.entry(r).style.title as string, route!)

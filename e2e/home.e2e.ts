@@ -45,6 +45,28 @@ test.describe('home tab', () => {
     await expect(page.locator('.rich-text')).not.toBeEmpty()
   })
 
+  test('scrolling to the end of the news brings its next page, once', async ({ page }) => {
+    await openAsGuest(page)
+    const rows = page.locator('[data-route="pages/main/main"] .news-row')
+    await expect(rows).toHaveCount(10)
+    const next = page.waitForRequest(r => r.url().includes('/commons/newsTJ?') && r.url().includes('pageNumber=2'))
+    const scroller = page.locator('[data-route="pages/main/main"] .yz-page__scroll')
+    // In steps, as a finger moves it: each arrival at the end counts once.
+    for (let i = 0; i < 40; i++)
+      await scroller.evaluate((el) => { el.scrollTop += 200 })
+    await next
+    await expect.poll(() => rows.count()).toBeGreaterThan(10)
+    const count = await rows.count()
+    const asked: string[] = []
+    page.on('request', r => r.url().includes('/commons/newsTJ?') && asked.push(r.url()))
+    // Still at the end, moving a little: the same arrival, no further request.
+    await scroller.evaluate((el) => { el.scrollTop -= 10 })
+    await scroller.evaluate((el) => { el.scrollTop += 10 })
+    await page.waitForTimeout(500)
+    expect(asked.filter(u => u.includes('pageNumber=2'))).toEqual([])
+    await expect(rows).toHaveCount(count)
+  })
+
   test('searching from the home box shows the filtered policy list', async ({ page }) => {
     await openAsGuest(page)
     await page.getByPlaceholder('请输入您想搜索的内容').tap()

@@ -137,6 +137,9 @@ export function reflow(): string[] {
     const cs = getComputedStyle(el)
     if (cs.visibility === 'hidden' || cs.display === 'none')
       continue
+    // A row off screen whose drawing is skipped (content-visibility: auto) is laid out on demand in its placeholder's size; it is not drawn.
+    if (!el.checkVisibility({ contentVisibilityAuto: true }))
+      continue
     // Where the text itself is drawn, which may spill out of its box (a box squeezed to nothing too).
     const range = document.createRange()
     range.setStartBefore(texts[0]!)

@@ -93,6 +93,8 @@ test.describe('offline', () => {
     const homeTitle = await page.locator('.news-row__title').first().innerText()
     await page.locator('.news-row').first().tap()
     await expect(page).toHaveURL(/#\/pages\/zhengce\/detail\?id=\d+/)
+    // The page is pushed before its reply: the heading once it is drawn.
+    await expect(page.locator('.article-body__title')).not.toBeEmpty()
     const heading = await page.locator('.article-body__title').innerText()
     await untilCached(page, '/commons/newsInfo?')
 

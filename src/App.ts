@@ -5,6 +5,7 @@ import type { AppContext, ContextOptions } from '@/app/context'
 import { applyStoredElderMode } from '@/common/elder-mode'
 import { checkOpenGPS } from '@/common/gps'
 import type { UpdateRecord } from '@/common/updater'
+import type { PageModelClass } from '@/app/page-model'
 import { startPreview } from '@/lib/preview'
 import { loadModel } from '@/pages'
 import type { Platform } from '@/platform/types'
@@ -66,14 +67,17 @@ export interface Started {
 export interface StartOptions extends ContextOptions {
   /** Registers the `show-modal` host for every page (the web shell's component). */
   registerModalHost?: () => void
+  /** Where page models come from; the web starts each page's view with its model. */
+  loadModel?: (route: string) => Promise<PageModelClass>
 }
 
 /** Start-up wiring: services and guard, modal host, then the app and its launch. */
 export function startApp(platform: Platform, options: StartOptions = {}): Started {
   const ctx = createAppContext(platform, options)
   options.registerModalHost?.()
+  const load = options.loadModel ?? loadModel
   platform.pages.setModelFactory(async (route) => {
-    const Model = await loadModel(route)
+    const Model = await load(route)
     return new Model(ctx)
   })
   const app = new App(ctx)

@@ -9,7 +9,9 @@ import { ShowModal } from '@/components/show-modal'
 import { createConfig } from '@/config'
 import { appName, entryPage, pageEntries, tabBar, windowDefaults } from '@/config/pages'
 import { colourVariables } from '@/config/theme'
-import { loadView, routesWithoutView, viewOf } from '@/pages/views'
+import { loadModel, loadTable } from '@/pages'
+import { loadView, prefetchNearby, routesWithoutView, viewOf } from '@/pages/views'
+import { savesData } from '@/platform/web/connection'
 import { expose } from '@/platform/web/debug'
 import { loadVant } from '@/platform/web/feedback'
 import { createWebPlatform } from '@/platform/web'
@@ -50,7 +52,14 @@ shell.config.errorHandler = (err, _instance, info) => {
 }
 
 // The modal host is registered once the services and the guard are in place, before the app starts.
-const { app, ctx } = startApp(platform, { registerModalHost: () => void shell.component('show-modal', ShowModal) })
+const { app, ctx } = startApp(platform, {
+  registerModalHost: () => void shell.component('show-modal', ShowModal),
+  // A page's view is fetched beside its model, not after it.
+  loadModel: (route) => {
+    void loadView(route).catch(() => {})
+    return loadModel(route)
+  },
+})
 app.onShow()
 
 shell.mount('#app')
@@ -60,7 +69,7 @@ expose('views', { missing: routesWithoutView })
 
 // The splash stays until the first page has drawn (or, whatever happens, a few seconds).
 const splashGuard = setTimeout(() => platform.app.closeSplashscreen(), 8000)
-void platform.history.start()
+const drawn = platform.history.start()
   .then(() => loadView(platform.pages.top?.route ?? entryPage))
   .then(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   .finally(() => {
@@ -69,15 +78,32 @@ void platform.history.start()
   })
 
 // Dialogs and toasts are ready by the first tap, but their code (and Vant's
-// icon font) comes only once the first screen has all it needs.
-const loaded = document.readyState === 'complete' ? Promise.resolve() : new Promise(resolve => window.addEventListener('load', resolve, { once: true }))
+// icon font) comes only once the first screen has all it needs: drawn, and
+// its replies and pictures in.
+const loaded = drawn.catch(() => {}).then(() => whenQuiet(500, 5000))
+const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
+const whenIdle = () => whenQuiet(300, 3000).then(() => new Promise<void>(resolve => idle(resolve, { timeout: 2000 })))
+const tabRoutes = tabBar.list.map(t => t.pagePath)
+// The pages one tap away are here before the tap (not for a member who asked to save data).
+function prefetchFrom(route: string | undefined) {
+  if (route && !savesData())
+    void prefetchNearby(route, tabRoutes, whenIdle).catch(() => {})
+}
 void loaded.then(() => {
-  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
   idle(() => {
+    // Every tap needs the page table: it comes first. (At once after the first
+    // draw it would share the line with the first screen's pictures.)
+    void loadTable().catch(() => {})
     void loadVant().catch(() => {})
     void loadTitleBar().catch(() => {})
     // The picker must open within the tap that asked for it.
     void platform.images.preload().catch(() => {})
+    // A tab switch must not wait for (or queue behind) the tab bar's other icons.
+    for (const t of tabBar.list) {
+      for (const src of [t.iconPath, t.selectedIconPath]) new Image().src = src
+    }
+    prefetchFrom(platform.pages.top?.route)
+    platform.pages.subscribe((_change, top) => prefetchFrom(top?.route))
   }, { timeout: 2000 })
   // The service worker (offline reading, installing) costs the first screen nothing:
   // it comes once that screen's requests have all been answered.

@@ -1,4 +1,4 @@
-// Baseline for the benchmark: the home tab's first screen in plain Vue, no UI library.
+// Baseline for the benchmark: the app's first screens in plain Vue, no UI library.
 import { createApp } from 'vue'
 import App from './App.vue'
 

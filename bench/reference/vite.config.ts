@@ -9,7 +9,7 @@ export default defineConfig({
   publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
   plugins: [vue()],
   build: {
-    outDir: 'dist',
+    outDir: 'dist/plain',
     emptyOutDir: true,
     target: 'es2020',
     assetsInlineLimit: 0,

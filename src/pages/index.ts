@@ -1,43 +1,26 @@
-// Where each page's model lives. The home tab ships in the entry bundle;
-// every other page is its own lazy chunk.
+// Where each page's model comes from. The home tab ships in the entry; every
+// other page is one lazy chunk, found through the page table (loaders.ts),
+// which is a chunk of its own: the first screen carries no per-page list.
 
 import type { PageModelClass } from '@/app/page-model'
 import { PlaceholderPage } from '@/app/page-model'
 import * as home from './main/main'
 
-type ModelModule = { default: PageModelClass }
+export const homeRoute = 'pages/main/main'
 
-const lazy = import.meta.glob<ModelModule>([
-  './**/*.ts',
-  '!./**/*.test.ts',
-  '!./index.ts',
-  '!./views.ts',
-  '!./main/main.ts',
-  '!./**/_*.ts',
-])
+type Table = typeof import('./loaders')
 
-const eager: Record<string, ModelModule> = {
-  'pages/main/main': home as ModelModule,
-}
+let table: Promise<Table> | undefined
 
-function keyOf(file: string): string {
-  return `pages/${file.replace(/^\.\//, '').replace(/\.ts$/, '')}`
-}
-
-const loaders = new Map<string, () => Promise<ModelModule>>(
-  Object.entries(lazy).map(([file, load]) => [keyOf(file), load]),
-)
-
-/** Every page key the model glob produced, for the check that each is a registered page. */
-export function modelRoutes(): string[] {
-  return [...Object.keys(eager), ...loaders.keys()]
-}
-
-export function hasModel(route: string): boolean {
-  return route in eager || loaders.has(route)
+/** The page table; fetched once (again after a failure, e.g. offline). */
+export function loadTable(): Promise<Table> {
+  table ??= import('./loaders')
+  table.catch(() => { table = undefined })
+  return table
 }
 
 export async function loadModel(route: string): Promise<PageModelClass> {
-  const mod = eager[route] ?? await loaders.get(route)?.()
-  return mod?.default ?? PlaceholderPage
+  if (route === homeRoute)
+    return (home as { default: PageModelClass }).default
+  return (await (await loadTable()).loadModel(route)) ?? PlaceholderPage
 }

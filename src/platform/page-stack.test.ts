@@ -53,3 +53,47 @@ describe('page stack: rebuilding a stack (a reload)', () => {
     expect(t.routes()).toEqual(['pages/main/main', 'pages/zhengce/index'])
   })
 })
+
+describe('page stack: a tab met for the first time', () => {
+  function slowTab() {
+    const t = createTestApp({ storage: { isshowxy: true } })
+    let release!: (ok: boolean) => void
+    const ready = new Promise<boolean>((resolve) => { release = resolve })
+    const events: string[] = []
+    t.platform.pages.setModelFactory(async (route) => {
+      const name = route.split('/').pop()!
+      if (name === 'user' && !await ready)
+        throw new Error('code not fetched')
+      const on = (e: string) => () => { events.push(`${name} ${e}`) }
+      return { onLoad: on('load'), onShow: on('show'), onHide: on('hide'), onUnload: on('unload') }
+    })
+    return { t, release, events }
+  }
+
+  it('leaves the pages on screen until it can take their place, then the old ones go first', async () => {
+    const { t, release, events } = slowTab()
+    await t.platform.pages.reLaunch('pages/main/main')
+    await t.platform.pages.navigateTo('pages/zhengce/detail?id=1')
+    events.length = 0
+    const switched = t.platform.pages.switchTab('pages/user/user')
+    await Promise.resolve()
+    expect(t.routes()).toEqual(['pages/main/main', 'pages/zhengce/detail'])
+    expect(events).toEqual([])
+    release(true)
+    await switched
+    expect(t.routes()).toEqual(['pages/user/user'])
+    expect(events).toEqual(['detail unload', 'main hide', 'user load', 'user show'])
+  })
+
+  // Offline, a tab whose code never came must not leave an empty screen.
+  it('whose code cannot be had leaves the pages as they were', async () => {
+    const { t, release, events } = slowTab()
+    await t.platform.pages.reLaunch('pages/main/main')
+    events.length = 0
+    const switched = t.platform.pages.switchTab('pages/user/user')
+    release(false)
+    await expect(switched).rejects.toThrow('code not fetched')
+    expect(t.routes()).toEqual(['pages/main/main'])
+    expect(events).toEqual([])
+  })
+})

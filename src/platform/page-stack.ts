@@ -309,6 +309,11 @@ export class PageStack {
     const entry = this.entry(route)
     if (!entry?.isTab)
       throw new PageNotFoundError(route)
+    // A tab met for the first time is made before anything else changes: the
+    // pages on screen stay until it takes their place in one step (and stay
+    // when its code cannot be had).
+    const kept = this.tabs.get(route)
+    const made = kept ? undefined : await this.create(route, {})
     for (const p of [...this.pages].reverse()) {
       if (!p.entry.isTab)
         this.fire(p, 'onUnload')
@@ -317,17 +322,15 @@ export class PageStack {
     }
     const wasOnScreen = this.top?.route === route && this.pages.length === 1
     this.pages.splice(0)
-    let tab = this.tabs.get(route)
-    if (!tab) {
-      tab = await this.create(route, {})
-      this.tabs.set(route, tab)
-      this.pages.push(tab)
-      this.start(tab)
+    if (made) {
+      this.tabs.set(route, made)
+      this.pages.push(made)
+      this.start(made)
     }
     else {
-      this.pages.push(tab)
+      this.pages.push(kept!)
       if (!wasOnScreen)
-        this.fire(tab, 'onShow')
+        this.fire(kept!, 'onShow')
     }
     this.emit('tab')
   }

@@ -59,6 +59,19 @@ describe('home view', () => {
     expect(root.querySelector('.empty img')!.getAttribute('src')).toBe('static/img/no_data.png')
   })
 
+  it('before the news has answered, no empty picture (nor its file) yet', async () => {
+    const t = createTestApp({ storage: { isshowxy: true } })
+    t.platform.http.on('/commons/newsTJ', () => undefined)
+    const page = reactive(await t.open<MainMainPage>('pages/main/main')) as MainMainPage
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    app = createApp({ render: () => h(MainView, { page }) })
+    app.mount(root)
+    await nextTick()
+    expect(root.querySelector('.empty')).toBeNull()
+    expect(root.textContent).not.toContain('暂无相关内容')
+  })
+
   it('a row tap opens its article', async () => {
     const { root, t } = await render([item(1), item(2)])
     root.querySelectorAll<HTMLButtonElement>('.news-row')[1]!.click()

@@ -25,6 +25,14 @@ describe('message list view', () => {
     expect(root.querySelector('.message__dot')).toBeNull()
   })
 
+  it('says nothing of an empty box while its first page is on its way', async () => {
+    const t = createTestApp({ storage: { token: 'tok' } })
+    t.platform.http.on('/mobile/messages', () => undefined)
+    const root = mountPage(ListView, reactive(await t.open<MessageDetailPage>('pages/message/detail')))
+    await nextTick()
+    expect(root.textContent).not.toContain('暂无通知')
+  })
+
   it('an empty list shows "暂无通知"', async () => {
     const t = createTestApp({ storage: { token: 'tok' } })
     installMessageBox(t.platform, [])

@@ -15,6 +15,9 @@ function stubFetch(answer: (url: string, init: RequestInit) => Response | 'hang'
     if (a === 'fail')
       return Promise.reject(new TypeError('Failed to fetch'))
     if (a === 'hang') {
+      // As fetch does, a signal that has already ended the exchange rejects at once.
+      if (init.signal?.aborted)
+        return Promise.reject(new DOMException('aborted', 'AbortError'))
       return new Promise<Response>((_, reject) => {
         init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
       })
@@ -38,6 +41,14 @@ describe('web http', () => {
     const { fetch } = stubFetch(() => new Response(body, { status }))
     const http = new WebHttp({ fetch, timeout: 1000 })
     await expect(http.request({ url: '/x', method: 'GET' })).resolves.toMatchObject({ statusCode: status, data })
+  })
+
+  // The browser's cache holds an identical read back until the one before it has ended:
+  // a page that asks twice at once would wait two round trips.
+  it.each(['GET', 'POST'] as const)('a %s goes past the browser\'s HTTP cache', async (method) => {
+    const { fetch, calls } = stubFetch(() => new Response('{}'))
+    await new WebHttp({ fetch }).request({ url: '/mobile/messages?pageNumber=1', method })
+    expect(calls[0]!.init.cache).toBe('no-store')
   })
 
   it('sends the form body and headers as given', async () => {

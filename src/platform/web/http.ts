@@ -3,11 +3,11 @@
 // TransportError — the request layer above decides what a status means.
 
 import { markRaw } from 'vue'
-import type { DownloadReply, DownloadTask, HttpPort, HttpReply, HttpRequest, UploadReply, UploadRequest } from '../types'
+import type { DownloadTask, HttpPort, HttpReply, HttpRequest, UploadReply, UploadRequest } from '../types'
 import { TransportError } from '../types'
 import type { EarlyRequest } from './early'
 import { takeEarly } from './early'
-import { fileNameOf, LocalFiles } from './files'
+import { LocalFiles } from './files'
 import { savedHeader } from './offline/names'
 
 /** Told how each exchange ended (offline/network.ts). */
@@ -66,7 +66,7 @@ function encodeForm(data: Record<string, unknown>): string {
 }
 
 /** One time-out for a whole exchange: the reply and its body. */
-class Deadline {
+export class Deadline {
   readonly controller = new AbortController()
   timedOut = false
   private timer: ReturnType<typeof setTimeout> | undefined
@@ -140,7 +140,9 @@ export class WebHttp implements HttpPort {
       deadline.controller.signal.addEventListener('abort', early.abort)
     const pageId = this.network?.pageOnScreen()
     try {
-      const res = await (early?.reply ?? this.fetchFn(url, { method: req.method, headers: header, body, signal: deadline.controller.signal }))
+      // Past the browser's HTTP cache: no reply of the API is reused from it, and two
+      // identical reads in flight would otherwise wait for each other there.
+      const res = await (early?.reply ?? this.fetchFn(url, { method: req.method, headers: header, body, signal: deadline.controller.signal, cache: 'no-store' }))
       const text = await res.text()
       this.network?.replied(pageId, res.headers.get(savedHeader) === '1')
       return { statusCode: res.status, data: parseReplyText(text), header: headerRecord(res.headers) }
@@ -153,70 +155,30 @@ export class WebHttp implements HttpPort {
     }
   }
 
-  async upload(req: UploadRequest): Promise<UploadReply> {
+  // Uploads and downloads come with their first use (transfer.ts); the clock starts at the call.
+  upload(req: UploadRequest): Promise<UploadReply> {
     const deadline = new Deadline(req.timeout ?? this.timeout)
-    try {
-      const file = await this.localFile(req.filePath, deadline.controller.signal)
-      const form = new FormData()
-      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-      form.append(req.name, file.blob, file.name)
-      // The browser sets the multipart boundary itself.
-      const header = Object.fromEntries(Object.entries(req.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
-      const res = await this.fetchFn(req.url, { method: 'POST', headers: header, body: form, signal: deadline.controller.signal })
-      const data = await res.text()
-      this.network?.replied(undefined, false)
-      return { statusCode: res.status, data }
-    }
-    catch (err) {
-      throw deadline.failure(err, 'uploadFile', this.network)
-    }
-    finally {
-      deadline.clear()
-    }
+    return import('./transfer')
+      .then(m => m.upload({ fetch: this.fetchFn, files: this.files, network: this.network }, req, deadline))
+      .catch((err: unknown) => {
+        throw deadline.failure(err, 'uploadFile', this.network)
+      })
+      .finally(() => deadline.clear())
   }
 
   download(req: { url: string; timeout?: number }): DownloadTask {
     const deadline = new Deadline(req.timeout ?? this.timeout)
     let progressCb: Parameters<DownloadTask['onProgress']>[0] | undefined
     let settled = false
-    const run = async (): Promise<DownloadReply> => {
-      try {
-        const res = await this.fetchFn(req.url, { signal: deadline.controller.signal })
-        const total = Number(res.headers.get('content-length')) || 0
-        const chunks: BlobPart[] = []
-        let written = 0
-        const reader = res.body?.getReader()
-        if (reader) {
-          for (;;) {
-            const { done, value } = await reader.read()
-            if (done)
-              break
-            deadline.arm()
-            chunks.push(value)
-            written += value.byteLength
-            progressCb?.({
-              progress: total ? Math.min(100, Math.floor(written / total * 100)) : 0,
-              totalBytesWritten: written,
-              totalBytesExpectedToWrite: total,
-            })
-          }
-        }
-        else {
-          chunks.push(await res.blob())
-        }
-        const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
-        const tempFilePath = this.files.addAt('_doc/download', fileNameOf(req.url, 'download'), blob)
-        return { statusCode: res.status, tempFilePath }
-      }
-      catch (err) {
+    const done = import('./transfer')
+      .then(m => m.download({ fetch: this.fetchFn, files: this.files }, req, deadline, e => progressCb?.(e)))
+      .catch((err: unknown) => {
         throw deadline.failure(err, 'downloadFile')
-      }
-      finally {
+      })
+      .finally(() => {
         settled = true
         deadline.clear()
-      }
-    }
-    const done = run()
+      })
     done.catch(() => {})
     // A handle, not state: a page model that keeps it must not proxy it.
     return markRaw({
@@ -242,16 +204,4 @@ export class WebHttp implements HttpPort {
     this.files.delete(savedPath)
   }
 
-  private async localFile(path: string, signal: AbortSignal) {
-    const known = this.files.get(path)
-    if (known)
-      return known
-    // A path we did not hand out (a blob: or http address): read it.
-    const res = await this.fetchFn(path, { signal }).catch(() => {
-      throw new TransportError(`uploadFile:fail file not found: ${path}`, 'network')
-    })
-    if (!res.ok)
-      throw new TransportError(`uploadFile:fail file not found: ${path}`, 'network')
-    return { blob: await res.blob(), name: fileNameOf(path, 'upload.jpg') }
-  }
 }

@@ -12,12 +12,11 @@ import { WebFeedback } from './feedback'
 import { LocalFiles } from './files'
 import { HistorySync } from './history'
 import { defaultTimeout, WebHttp } from './http'
-import { LazyImages, LazyLocation, LazyPayment } from './lazy'
+import { LazyImages, LazyLocation, LazyPayment, LazyWebView } from './lazy'
 import { NetworkWatch } from './offline/network'
 import { StandInApp } from './standins/app'
 import { isGpsEnabled } from './standins/gps-switch'
 import { StandInPush } from './standins/push'
-import { StandInWebView } from './standins/webview'
 import { WebStorage } from './storage'
 import { ThemeColours } from './theme-colours'
 import type { ColourVariables } from './theme-colours'
@@ -103,7 +102,7 @@ export class WebPlatform implements Platform {
   readonly app = new StandInApp()
   readonly network: NetworkWatch
   readonly location: LazyLocation
-  readonly webview: StandInWebView
+  readonly webview: LazyWebView
   readonly payment: LazyPayment
   readonly console = new WebConsole()
   readonly display = new WebDisplay()
@@ -144,7 +143,7 @@ export class WebPlatform implements Platform {
     )
     // The runner ships with the app (public/standin/), beside its page.
     const runner = opts.webViewRunner ?? (typeof document !== 'undefined' ? new URL('standin/webview.html', document.baseURI).href : undefined)
-    this.webview = new StandInWebView(this.ui, this.pages, runner)
+    this.webview = new LazyWebView(() => import('./standins/webview').then(m => new m.StandInWebView(this.ui, this.pages, runner)), () => this.pages.top?.id)
     this.payment = new LazyPayment(() => import('./standins/payment').then(m => new m.StandInPayment(this.backHandlers)))
   }
 

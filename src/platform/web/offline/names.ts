@@ -4,6 +4,10 @@
 export const cacheNames = {
   reading: 'yz-reading',
   pictures: 'yz-pictures',
+  /** The app's files the worker fetches after its install. */
+  appLater: 'yz-app-later',
+  /** The app's own pictures (static/img), as they were shown. */
+  appPictures: 'yz-app-pictures',
 } as const
 
 /** The deployment's settings (config.js), for starts without a network. */

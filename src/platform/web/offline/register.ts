@@ -3,12 +3,16 @@
 // - a newer build waits until the user says yes in the app's own version
 //   dialog: it is offered to the app package stand-in, whose restart() lets
 //   it take over and reloads the page on the same address;
-// - what the page read before a worker controlled it is saved once one does.
+// - what the page read before a worker controlled it is saved once one does;
+// - the rest of the app's files (what the worker did not keep at install) it
+//   fetches once the line is quiet, unless the member's line is one to spare.
 
 import { messageSW, Workbox } from 'workbox-window'
+import { isLineToSpare } from '../connection'
 import type { StandInApp } from '../standins/app'
 import type { Bases } from './cache-rules'
 import { cacheFor, workerQuery } from './cache-rules'
+import { whenQuiet } from './quiet'
 
 export interface WorkerOptions {
   bases: Bases
@@ -59,8 +63,20 @@ export async function registerWorker(opts: WorkerOptions): Promise<void> {
   catch (err) {
     // Offline at the first visit, or workers switched off: the app runs on without one.
     console.log('[offline] no service worker this time:', String(err))
+    return
   }
+  void serviceWorker.ready
+    .then(async (registration) => {
+      await whenQuiet(LATER_QUIET_MS, LATER_AT_MOST_MS)
+      if (!isLineToSpare())
+        registration.active?.postMessage({ type: 'SAVE_APP' })
+    })
+    .catch(() => {})
 }
+
+/** The rest of the app waits until nothing has loaded for this long (the worker then paces itself). */
+const LATER_QUIET_MS = 3000
+const LATER_AT_MOST_MS = 120_000
 
 function saveEarlierReads(worker: ServiceWorker | null, opts: WorkerOptions): void {
   // With a token stored, what was read went with it: nothing of it is kept.

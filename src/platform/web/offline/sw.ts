@@ -1,20 +1,27 @@
 /// <reference lib="webworker" />
-// The service worker. The app's own files are precached; the page itself is
-// network-first, so a new build shows at once; public reading replies and
-// pictures are kept as they are read (cache-rules.ts decides which), so what
-// a person has read stays readable. Everything else goes to the network and
-// is never seen here.
+// The service worker. The app's shell and the pages one tap from a tab page
+// are precached at install; the rest of its files come later, one at a time
+// while the page fetches nothing, once the page says the line is not one to
+// spare (SAVE_APP), and any of them the page asks for first is kept as it
+// comes. The page itself is network-first, so a new build shows at once;
+// public reading replies and pictures are kept as they are read
+// (cache-rules.ts decides which), and the app's own pictures as they are
+// shown, so what a person has read stays readable. Everything else goes to
+// the network and is never seen here.
 
 import type { WorkboxPlugin } from 'workbox-core/types'
 import { clientsClaim } from 'workbox-core'
 import { ExpirationPlugin } from 'workbox-expiration'
-import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching'
+import type { PrecacheEntry } from 'workbox-precaching'
+import { cleanupOutdatedCaches, matchPrecache, PrecacheController, precacheAndRoute } from 'workbox-precaching'
 import { registerRoute } from 'workbox-routing'
-import { NetworkFirst } from 'workbox-strategies'
+import { CacheFirst, NetworkFirst } from 'workbox-strategies'
 import { basesFromQuery, cacheFor, cacheNames, limits, savedHeader } from './cache-rules'
 import { settingsCache } from './names'
 
 declare const self: ServiceWorkerGlobalScope
+
+type Entry = PrecacheEntry & { later?: true }
 
 const bases = basesFromQuery(self.location.search, self.location.origin)
 const scope = new URL(self.registration.scope)
@@ -83,13 +90,72 @@ registerRoute(
 for (const [name, strategy] of Object.entries(strategies))
   registerRoute(({ request }) => cacheOf(request) === name, strategy)
 
-precacheAndRoute(self.__WB_MANIFEST)
+const manifest = self.__WB_MANIFEST as Entry[]
+precacheAndRoute(manifest.filter(e => !e.later))
 cleanupOutdatedCaches()
+
+// The rest of the app's files: looked up like the precache, fetched by saveLater().
+const later = new PrecacheController({ cacheName: cacheNames.appLater })
+const laterEntries = manifest.filter(e => e.later).map(({ later: _later, ...e }) => e)
+later.addToCacheList(laterEntries)
+registerRoute(({ url }) => later.getCacheKeyForURL(url.href) !== undefined, async ({ request }) => {
+  const key = later.getCacheKeyForURL(request.url)!
+  const cache = await caches.open(cacheNames.appLater)
+  const hit = await cache.match(key)
+  if (hit)
+    return hit
+  const res = await fetch(request)
+  if (res.ok)
+    await cache.put(key, res.clone())
+  return res
+})
+
+// The app's pictures in whichever form the page took (AVIF, WebP, PNG).
+const appPictures = `${scope.pathname}static/img/`
+registerRoute(
+  ({ url }) => url.origin === scope.origin && url.pathname.startsWith(appPictures) && /\.(png|webp|avif)$/.test(url.pathname),
+  new CacheFirst({ cacheName: cacheNames.appPictures, plugins: [new ExpirationPlugin({ maxEntries: 150, purgeOnQuotaError: true })] }),
+)
+
+self.addEventListener('activate', (event) => {
+  // A new build may bring new pictures under the same names.
+  event.waitUntil(caches.delete(cacheNames.appPictures))
+  void later.activate(event)
+})
+
+/** When the page last asked for anything (every request of a page this worker controls passes here). */
+let lastPageFetch = 0
+self.addEventListener('fetch', () => {
+  lastPageFetch = Date.now()
+})
+/** ms without a request of the page before the next file. */
+const LATER_QUIET_MS = 1500
+const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
+let saving: Promise<void> | undefined
+
+/** Fetches the rest of the app's files one by one, each after the page has been quiet; stops at the first failure (offline). */
+function saveLater(): Promise<void> {
+  saving ??= (async () => {
+    const cache = await caches.open(cacheNames.appLater)
+    for (const e of laterEntries) {
+      const key = later.getCacheKeyForURL(new URL(e.url, self.location.href).href)
+      if (!key || await cache.match(key))
+        continue
+      while (Date.now() - lastPageFetch < LATER_QUIET_MS)
+        await pause(LATER_QUIET_MS)
+      const res = await fetch(key, { credentials: 'same-origin', cache: e.revision ? 'reload' : 'default' })
+      if (!res.ok)
+        return
+      await cache.put(key, res)
+    }
+  })().catch(() => {}).finally(() => { saving = undefined })
+  return saving
+}
 // The first worker takes the open page at once, so what is read from now on is kept.
 clientsClaim()
 
 interface SaveMessage { type: 'SAVE'; urls: string[] }
-type Message = { type: 'SKIP_WAITING' } | { type: 'GET_VERSION' } | SaveMessage
+type Message = { type: 'SKIP_WAITING' } | { type: 'GET_VERSION' } | { type: 'SAVE_APP' } | SaveMessage
 
 /** Fetches into the caches what the page read before this worker controlled it. */
 function save(urls: string[], event: ExtendableEvent): Promise<unknown> {
@@ -108,4 +174,6 @@ self.addEventListener('message', (event: ExtendableMessageEvent) => {
     event.ports[0]?.postMessage(__APP_VERSION__)
   else if (data?.type === 'SAVE' && Array.isArray(data.urls))
     event.waitUntil(save(data.urls.filter(u => typeof u === 'string').slice(0, 50), event))
+  else if (data?.type === 'SAVE_APP')
+    event.waitUntil(saveLater())
 })

@@ -1,16 +1,13 @@
 // STAND-IN for the phone's push service. Nothing arrives by itself: simulate
 // from the console with `__yunshan.push.click(msg)` / `__yunshan.push.receive(msg)`.
-// Local notifications show through the Notification API when the user has
-// allowed it, otherwise as a banner at the top of the app; a tap on either
-// counts as a notification click.
+// Local notifications show as notify.ts says; a tap on one counts as a
+// notification click.
 
-import { markRaw } from 'vue'
 import type { PushMessage, PushPort } from '../../types'
 import { expose } from '../debug'
 import type { WebUi } from '../ui'
 
 const clientIdKey = '__push_clientid'
-const bannerMs = 6000
 
 function toMessage(msg: unknown): PushMessage {
   if (typeof msg === 'string')
@@ -23,7 +20,6 @@ export class StandInPush implements PushPort {
   private readonly clickHandlers: Array<(m: PushMessage) => void> = []
   private readonly receiveHandlers: Array<(m: PushMessage) => void> = []
   readonly created: Array<{ content: string; payload: string; cover: boolean }> = []
-  private seq = 0
 
   constructor(private readonly ui: WebUi, private readonly appName: string) {
     expose('push', {
@@ -45,30 +41,9 @@ export class StandInPush implements PushPort {
     this.created.push({ content, payload, cover: opts.cover })
     console.log('[push stand-in] local notification:', content)
     const tap = () => this.deliverClick({ title: this.appName, content, payload })
-    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-      try {
-        const n = new Notification(this.appName, { body: content, ...(opts.cover ? { tag: 'yunshan' } : {}) })
-        n.onclick = () => {
-          window.focus()
-          n.close()
-          tap()
-        }
-        return
-      }
-      catch {
-        // Some browsers allow notifications only from a service worker.
-      }
-    }
-    if (opts.cover)
-      this.ui.banners.splice(0)
-    const id = ++this.seq
-    const remove = () => {
-      const i = this.ui.banners.findIndex(b => b.id === id)
-      if (i >= 0)
-        this.ui.banners.splice(i, 1)
-    }
-    this.ui.banners.push({ id, title: this.appName, content, onTap: markRaw(() => { remove(); tap() }) })
-    setTimeout(remove, bannerMs)
+    import('./notify')
+      .then(m => m.showNotification(this.ui, this.appName, content, opts.cover, tap))
+      .catch(err => console.error('[push stand-in] notification not shown', err))
   }
 
   getClientInfo(): { clientid: string; token: string } {

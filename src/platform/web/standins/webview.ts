@@ -75,9 +75,10 @@ export class StandInWebView implements WebViewPort {
   private seq = 0
 
   /** `runnerUrl`: the stand-in's script runner on the app's origin; without it, scripts go to the empty frame. */
-  constructor(private readonly ui: WebUi, private readonly pages: PageStack, private readonly runnerUrl?: string) {}
+  constructor(private readonly ui: WebUi, private readonly pages: Pick<PageStack, 'top'>, private readonly runnerUrl?: string) {}
 
-  open(opts: WebViewOptions): WebViewHandle {
+  /** `pageId`: the page it lies over, when that was decided before this code came. */
+  open(opts: WebViewOptions, pageId = this.pages.top?.id): WebViewHandle {
     const id = ++this.seq
     const loading: Listener[] = []
     const loaded: Listener[] = []
@@ -214,7 +215,7 @@ export class StandInWebView implements WebViewPort {
 
     const state: WebViewState = {
       id,
-      pageId: this.pages.top?.id,
+      pageId,
       url: 'about:blank',
       nav: 0,
       visible: false,

@@ -1,0 +1,3 @@
+import './picture.css'
+
+export { Picture } from './Picture'
