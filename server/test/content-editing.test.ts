@@ -88,6 +88,19 @@ describe('publishing content', () => {
     expect((await courses())[0]).toBe('智能手机使用课')
     expect((await audit(t, bianji))[0].action).toBe('content.schedule')
   })
+
+  it('a trip, a member\'s page, is read by its preview token alone; without one it still asks to sign in', async () => {
+    const t = await build()
+    const bianji = await editor(t)
+    const { id } = (await call(t, bianji, 'POST', '/content/trip', { title: '北戴河疗养', content: '<p>七天</p>' })).body.result
+    const token = (await call(t, bianji, 'POST', `/content/trip/${id}/preview`, {})).body.result.token
+    const read = (headers: Record<string, string>) => t.app.inject({ method: 'GET', url: `/mobile/lvxingInfo?id=${id}`, headers }).then(r => r.json())
+    expect((await read({ 'x-preview': token })).result.title).toBe('北戴河疗养')
+    expect(await read({})).toMatchObject({ status: '401' })
+    expect((await read({ 'x-preview': token.replace(/.$/, c => (c === 'a' ? 'b' : 'a')) })).status).toBe('401')
+    const member = await t.login('13900000001')
+    expect((await read({ token: member })).status).toBe(0)
+  })
 })
 
 describe('two editors on one record', () => {

@@ -6,7 +6,7 @@ import { queryParams } from '../../form'
 import { listQuery } from '../../list-query'
 import { id, optionalInt, text } from '../../params'
 import { ok } from '../../plugins/envelope'
-import { me } from '../../plugins/member-token'
+import { NOT_SIGNED_IN, optionalMemberId } from '../../plugins/member-token'
 import { TRIP_FILTERS } from '../../repos/trips'
 import { asOfNow, seenAt } from '../../content/preview'
 
@@ -23,9 +23,14 @@ export default async function tripRoutes(app: FastifyInstance) {
 
   app.get('/selectRm', async () => ok(await trips.hot(10, asOfNow(app))))
 
-  app.get('/lvxingInfo', async (request) => {
+  // A member's page; the console's phone preview reads it by its token alone.
+  app.get('/lvxingInfo', { config: { tokenOptional: true } }, async (request) => {
     const tripId = id(queryParams(request))
-    const trip = await trips.info(tripId, me(request).id, seenAt(app, request, 'trips', tripId))
+    const asOf = seenAt(app, request, 'trips', tripId)
+    const memberId = await optionalMemberId(app, request)
+    if (!memberId && asOf !== null)
+      return NOT_SIGNED_IN()
+    const trip = await trips.info(tripId, memberId, asOf)
     if (!trip)
       throw new BadInput('线路不存在或已删除')
     return ok(trip)
