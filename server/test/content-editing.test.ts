@@ -97,7 +97,7 @@ describe('publishing content', () => {
     const read = (headers: Record<string, string>) => t.app.inject({ method: 'GET', url: `/mobile/lvxingInfo?id=${id}`, headers }).then(r => r.json())
     expect((await read({ 'x-preview': token })).result.title).toBe('北戴河疗养')
     expect(await read({})).toMatchObject({ status: '401' })
-    expect((await read({ 'x-preview': token.replace(/.$/, c => (c === 'a' ? 'b' : 'a')) })).status).toBe('401')
+    expect((await read({ 'x-preview': token.replace(/.$/, (c: string) => (c === 'a' ? 'b' : 'a')) })).status).toBe('401')
     const member = await t.login('13900000001')
     expect((await read({ token: member })).status).toBe(0)
   })

@@ -26,6 +26,11 @@ export function startPreview(address: string): Preview | undefined {
   return current
 }
 
+/** Whether this launch is the console's preview (no member is signed in there). */
+export function inPreview(): boolean {
+  return current !== undefined
+}
+
 /** Headers of a read made in the preview. */
 export function previewHeaders(): Record<string, string> {
   return current ? { 'x-preview': current.token, ...(current.id ? { 'x-preview-id': current.id } : {}) } : {}

@@ -62,6 +62,8 @@ export interface KindSpec {
   appPage?: string
   /** The table the app's read of one record checks a preview token against. */
   previewTable?: string
+  /** The name of the app page's id parameter, when not `id`. */
+  previewParam?: string
 }
 
 const title = (max = 100): FieldSpec => ({ name: 'title', column: 'title', label: '标题', type: 'text', required: true, max, list: true })
@@ -180,7 +182,7 @@ export const KINDS: readonly KindSpec[] = [
   },
   {
     name: 'help', label: '帮助中心', table: 'articles', id: 'article_id', title: 'title', published: true, time: 'add_time',
-    search: 'title', category: { isNot: '协议' }, appPage: 'pages/user/helpCenter_detail', previewTable: 'articles',
+    search: 'title', category: { isNot: '协议' }, appPage: 'pages/user/helpCenter_detail', previewTable: 'articles', previewParam: 'article_id',
     fields: [
       { name: 'catId', column: 'cat_id', label: '分类', type: 'choice', options: { table: 'article_categories' }, required: true, list: true },
       title(50),

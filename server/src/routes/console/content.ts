@@ -126,6 +126,6 @@ export default async function contentRoutes(app: FastifyInstance) {
     if (!k.appPage || !k.previewTable)
       throw new StaffError('此类内容没有预览', 400)
     const token = previewToken(settings.secret, k.previewTable, id, clock())
-    return ok({ token, page: k.appPage, query: k.name === 'agreement' ? { type: row.title } : { id } })
+    return ok({ token, page: k.appPage, query: { [k.previewParam ?? 'id']: id } })
   })
 }
