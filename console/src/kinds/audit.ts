@@ -36,9 +36,9 @@ export const audit: Kind = {
     { prop: 'staffName', label: '操作人', width: 100 },
     { prop: 'address', label: '来源地址', width: 120 },
     { prop: 'action', label: '操作', width: 120, format: r => ACTIONS.find(a => a.value === r.action)?.label ?? String(r.action) },
-    { prop: 'targetLabel', label: '对象', width: 180, format: r => text(r.targetLabel) },
-    { prop: 'before', label: '操作前', width: 140, format: r => values(r.before) },
-    { prop: 'after', label: '操作后', width: 160, format: r => values(r.after) },
+    { prop: 'targetLabel', label: '对象', width: 180, wrap: true, format: r => text(r.targetLabel) },
+    { prop: 'before', label: '操作前', width: 140, wrap: true, format: r => values(r.before) },
+    { prop: 'after', label: '操作后', width: 160, wrap: true, format: r => values(r.after) },
   ],
   filters: [
     { name: 'staff', label: '操作人', source: 'staff' },

@@ -5,12 +5,12 @@ export const claims: Kind = {
   name: 'claims', title: '报销审核', path: 'claims', area: 'reviews', api: '/queues/claims',
   searchPlaceholder: '会员姓名、手机号或受理点', hasRecords: true,
   columns: [
-    { prop: 'memberName', label: '会员' },
-    { prop: 'mobile', label: '手机号', width: 130 },
-    { prop: 'typeName', label: '报销类型' },
-    { prop: 'officeAddr', label: '受理点', width: 240 },
-    { prop: 'appointTime', label: '预约时间', width: 170 },
-    { prop: 'ssstatus', label: '物流状态', width: 180 },
+    { prop: 'memberName', label: '会员', width: 80 },
+    { prop: 'mobile', label: '手机号', width: 125 },
+    { prop: 'typeName', label: '报销类型', width: 100 },
+    { prop: 'officeAddr', label: '受理点', width: 170 },
+    { prop: 'appointTime', label: '预约时间', width: 160, format: r => String(r.appointTime ?? '').slice(0, 16) },
+    { prop: 'ssstatus', label: '物流状态', width: 130 },
     timeColumn('addTime', '提交时间'),
   ],
   filters: [

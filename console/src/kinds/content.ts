@@ -32,7 +32,7 @@ function contentKind(s: Spec): Kind {
   return {
     name: s.name, title: s.title, path: `content/${s.name}`, area: 'content', api: `/content/${s.name}`,
     searchPlaceholder: s.search ?? '标题', hasRecords: true, editor: { create: s.create !== false },
-    columns: [...s.columns, ...(published ? [statusColumn, { prop: 'addTime', label: '发布时间', width: 180 }] : [])],
+    columns: [...s.columns, ...(published ? [statusColumn, { prop: 'addTime', label: '发布时间', width: 180, time: true }] : [])],
     filters: published ? [{ name: 'status', label: '状态', options: STATUS }] : [],
     rowActions: [
       ...(published
@@ -83,7 +83,7 @@ export const releases: Kind = {
     { prop: 'type', label: '类型', width: 110, format: r => RELEASE_TYPES.find(t => t.value === String(r.type))?.label ?? String(r.type) },
     plain('url', '下载地址', 260),
     plain('remark', '更新说明', 260),
-    { prop: 'addTime', label: '发布时间', width: 180 },
+    { prop: 'addTime', label: '发布时间', width: 180, time: true },
   ],
   create: {
     label: '发布新版本',

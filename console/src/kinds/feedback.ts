@@ -8,7 +8,7 @@ export const feedback: Kind = {
   searchPlaceholder: '反馈内容、会员姓名或手机号', hasRecords: true,
   columns: [
     { prop: 'msgType', label: '类型', width: 90, format: r => labelOf(FEEDBACK_KINDS, r.msgType) },
-    { prop: 'content', label: '内容', width: 380 },
+    { prop: 'content', label: '内容', width: 300 },
     { prop: 'memberName', label: '会员' },
     { prop: 'mobile', label: '手机号', width: 130 },
     { prop: 'status', label: '状态', width: 100, format: r => HANDLED[String(r.status)] ?? '', tag: r => (r.status === 0 ? 'warning' : 'success') },

@@ -16,11 +16,11 @@ export const text = (v: unknown) => (v === undefined || v === null || v === '' ?
 /** The review state as a column: its name, and a tag colour that repeats it. */
 export function applyColumn(prop: string): Column {
   return {
-    prop, label: '状态', width: 100,
+    prop, label: '状态', width: 90,
     format: row => APPLY_STATUS[String(row[prop])] ?? String(row[prop]),
     tag: row => (row[prop] === 0 ? 'warning' : row[prop] === 1 ? 'success' : 'danger'),
   }
 }
 
-export const timeColumn = (prop: string, label: string): Column => ({ prop, label, width: 190 })
+export const timeColumn = (prop: string, label: string): Column => ({ prop, label, width: 180, time: true })
 export const pending = (prop: string) => (r: Row) => r[prop] === 0

@@ -13,6 +13,10 @@ export interface Column {
   prop: string
   label: string
   width?: number
+  /** The list's time: the column it sorts by (timeColumn). */
+  time?: boolean
+  /** Long text wraps in full rather than cut short with a tooltip, which a keyboard cannot open. */
+  wrap?: boolean
   /** The text shown; by default the value itself. */
   format?: (row: Row) => string
   /** A coloured tag beside the text (the text carries the meaning, not the colour). */

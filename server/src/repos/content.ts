@@ -68,8 +68,9 @@ export function createContentRepo(db: Db) {
   const byId = (spec: KindSpec, id: number) => sql.join([...scope(spec), sql`${col(spec.id)} = ${id}`], sql` AND `)
 
   return {
-    async list(spec: KindSpec, f: ListFilter, page: PageRequest): Promise<ContentRow[]> {
-      const order = spec.time ? sql`${col(spec.time)} DESC, ${col(spec.id)} DESC` : sql`${col(spec.id)} DESC`
+    async list(spec: KindSpec, f: ListFilter, page: PageRequest, newestFirst = true): Promise<ContentRow[]> {
+      const way = sql.raw(newestFirst ? 'DESC' : 'ASC')
+      const order = spec.time ? sql`${col(spec.time)} ${way}, ${col(spec.id)} ${way}` : sql`${col(spec.id)} ${way}`
       const rows = await all(sql<Record<string, unknown>>`SELECT ${columns(spec, spec.fields.filter(x => x.list))}
         FROM ${table(spec)} ${whereOf(spec, f)} ORDER BY ${order} ${pageOf(page)}`)
       return rows.map(r => shape(spec, r))

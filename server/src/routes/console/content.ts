@@ -87,7 +87,7 @@ export default async function contentRoutes(app: FastifyInstance) {
       throw new StaffError('筛选条件不正确', 400)
     const f = { q: r.q, status }
     const page = { limit: r.size, offset: (r.page - 1) * r.size }
-    return ok({ total: await repos.content.count(k, f), rows: await repos.content.list(k, f, page) })
+    return ok({ total: await repos.content.count(k, f), rows: await repos.content.list(k, f, page, r.newestFirst) })
   })
   // The form as the console draws it: the fields with their checks and options.
   app.get('/content/:kind/form', content, async (request) => {
