@@ -327,6 +327,35 @@ test('the XSS corpus pasted into the editor and saved through the console runs n
   await confirm(page)
 })
 
+test('a pasted document of a megabyte with 50 pictures is taken by the editor and saved, or refused with a message', async ({ page }, info) => {
+  const title = unique(info, '长文档')
+  await staffSignIn(page, 'bianji', '/admin/content/help/new')
+  await choose(page, '分类')
+  await page.getByLabel('标题', { exact: true }).fill(title)
+  const body = page.getByRole('textbox', { name: '正文' })
+  await body.click()
+  const paragraph = `<h2 style="font-family:宋体;color:red" class="MsoHeading2">第N章</h2><p class="MsoNormal" style="mso-line-height-rule:exactly">${'退役军人服务保障政策解读，'.repeat(60)}</p>`
+  const doc = Array.from({ length: 50 }, (_, i) => `${paragraph.replace('N', String(i + 1))}<p><img src="/upload/seed/news-01.png" alt="图${i + 1}"></p>`).join('')
+  const html = doc.repeat(Math.ceil(1_000_000 / doc.length))
+  expect(html.length).toBeGreaterThan(1_000_000)
+  await body.evaluate((el, pasted) => {
+    const data = new DataTransfer()
+    data.setData('text/html', pasted)
+    data.setData('text/plain', 'x')
+    el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
+  }, html)
+  // The structure stays, the word processor's styles and classes do not.
+  await expect(body.locator('h2').first()).toHaveText('第1章')
+  expect(await body.locator('h2[style], p[class]').count()).toBe(0)
+  expect(await body.locator('img').count()).toBeGreaterThanOrEqual(50)
+  await page.getByRole('button', { name: '保存草稿' }).click()
+  await expect(page).toHaveURL(/\/admin\/content\/help\/\d+/, { timeout: 30_000 })
+  await expect(page.getByText('已保存为草稿')).toBeVisible()
+  await page.getByRole('button', { name: '删除' }).click()
+  await confirm(page)
+  await expect(page).toHaveURL(/\/admin\/content\/help(\?|$)/)
+})
+
 const CONTENT_PAGES = ['zhengce', 'junxiu', 'jinrong', 'baoxiao', 'rongyao', 'kecheng', 'zhaopin', 'employer', 'cishan', 'trip', 'help', 'helpCategory', 'agreement', 'notice', 'banner', 'offer', 'category', 'newsType', 'release']
 
 test('axe finds nothing serious on any content list or editor', async ({ page }) => {

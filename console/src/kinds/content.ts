@@ -48,7 +48,7 @@ function contentKind(s: Spec): Kind {
   }
 }
 
-const title = plain('title', '标题', 260)
+const title: Column = { ...plain('title', '标题', 260), wrap: true }
 const newsColumns = [title, yes('ishot', '热点'), yes('isTj', '推荐')]
 
 export const CONTENT_KINDS: Kind[] = [
