@@ -8,7 +8,7 @@ import { id, optionalInt, text } from '../../params'
 import { ok } from '../../plugins/envelope'
 import { NOT_SIGNED_IN, optionalMemberId } from '../../plugins/member-token'
 import { TRIP_FILTERS } from '../../repos/trips'
-import { asOfNow, seenAt } from '../../content/preview'
+import { asOfNow, PREVIEW_HEADER, seenAt } from '../../content/preview'
 
 export default async function tripRoutes(app: FastifyInstance) {
   const { trips } = app.ctx.repos
@@ -25,9 +25,12 @@ export default async function tripRoutes(app: FastifyInstance) {
 
   // A member's page; the console's phone preview reads it by its token alone.
   app.get('/lvxingInfo', { config: { tokenOptional: true } }, async (request) => {
+    // Signed in first, as every member operation; a preview is checked against the trip it names.
+    const memberId = await optionalMemberId(app, request)
+    if (!memberId && request.headers[PREVIEW_HEADER] === undefined)
+      return NOT_SIGNED_IN()
     const tripId = id(queryParams(request))
     const asOf = seenAt(app, request, 'trips', tripId)
-    const memberId = await optionalMemberId(app, request)
     if (!memberId && asOf !== null)
       return NOT_SIGNED_IN()
     const trip = await trips.info(tripId, memberId, asOf)
