@@ -55,7 +55,7 @@ describe('public content', () => {
     const t = await build()
     const [about] = (await t.get('/commons/articleList', { cat_id: '13' })).result
     expect(about.content).toContain('云杉驿站')
-    expect((await t.get('/commons/csgybanner')).result.urls).toMatch(/^upload\/seed\/.+\.png$/)
+    expect((await t.get('/commons/csgybanner')).result.urls).toMatch(/^upload\/seed\/.+\.(png|webp)$/)
   })
 
   it.each(['服务协议', '隐私政策'])('the agreement page %s is an HTML page with its text', async (type) => {

@@ -50,7 +50,7 @@ async function expectServed(t: TestServer, paths: string[]) {
   for (const path of new Set(paths)) {
     const res = await t.app.inject({ method: 'GET', url: `/${path}` })
     expect(res.statusCode, path).toBe(200)
-    expect(res.headers['content-type'], path).toBe('image/png')
+    expect(res.headers['content-type'], path).toMatch(/^image\/(png|webp)$/)
   }
 }
 

@@ -13,7 +13,7 @@ it('startServer seeds a fresh data folder, listens on a free port and closes', a
     const news = await (await fetch(`${server.url}/commons/news?type=zfzc&typeid=0&pageNumber=1&pageSize=10`)).json()
     expect(news.result).toHaveLength(10)
     const picture = await fetch(`${server.url}/${news.result.find((n: { pic: string }) => n.pic).pic}`)
-    expect(picture.headers.get('content-type')).toBe('image/png')
+    expect(picture.headers.get('content-type')).toMatch(/^image\/(png|webp)$/)
     expect(existsSync(join(dataDir, 'secret'))).toBe(true)
     await fetch(`${server.url}/commons/sendSms?mobile=13900000001&type=LOGIN&unique_id=`)
     const { result } = await (await fetch(`${server.url}/dev/sms/latest?mobile=13900000001`)).json()

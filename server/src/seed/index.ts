@@ -9,8 +9,7 @@ import { createRepos } from '../repos/index'
 import { createSeedRepo } from '../repos/seed'
 import { formatDateTime } from '../time'
 import * as c from './content'
-import type { PictureRecipe } from './pictures'
-import { drawPicture, seedPath as pic, writePictures } from './pictures'
+import { BANNER, companion, documentPictures, scenePath, writePictures } from './pictures'
 import { seedMembers } from './members'
 import { seedApplications } from './areas/applications'
 import type { SeedContext } from './areas/context'
@@ -25,41 +24,11 @@ export interface SeedOptions {
 }
 
 const DAY = 86_400_000
-
-
-function pictures(): PictureRecipe[] {
-  const recipes: PictureRecipe[] = [{ name: 'banner-home', motif: 'banner', width: 750, height: 300, palette: 0 }]
-  const add = (prefix: string, count: number, motif: PictureRecipe['motif'], width: number, height: number) => {
-    for (let i = 1; i <= count; i++)
-      recipes.push({ name: `${prefix}-${String(i).padStart(2, '0')}`, motif, width, height, palette: i })
-  }
-  add('news', 12, 'news', 480, 270)
-  add('honour', 6, 'honour', 360, 270)
-  add('honour-story', 6, 'honour', 640, 360)
-  add('course', 8, 'course', 480, 270)
-  add('employer', 8, 'job', 200, 200)
-  add('care', 8, 'care', 480, 270)
-  add('trip', 12, 'trip', 480, 320)
-  add('head', 4, 'portrait', 200, 200)
-  return recipes
-}
-
-// The identity documents are never written to the public folder: each
-// seeded member gets private copies (documents.ts).
-const DOC_RECIPES: PictureRecipe[] = [1, 2, 3, 4, 5].map(i => ({ name: `doc-0${i}`, motif: 'doc', width: 400, height: 260, palette: i }))
-
-function seedDocument(path: string): Buffer | undefined {
-  const recipe = DOC_RECIPES.find(r => pic(r.name) === path)
-  return recipe && drawPicture(recipe)
-}
-
 const two = (n: number) => String(n).padStart(2, '0')
-const num = (prefix: string, i: number) => pic(`${prefix}-${two(i)}`)
 
-function article(title: string, k: number, image?: string): string {
-  const ps = [c.PARAGRAPHS[k % c.PARAGRAPHS.length]!, c.PARAGRAPHS[(k + 2) % c.PARAGRAPHS.length]!, c.PARAGRAPHS[(k + 4) % c.PARAGRAPHS.length]!]
-  const img = image ? `<p><img src="/${image}" alt="${title}"${k % 2 ? ' style="width:600px"' : ''}></p>` : ''
-  return `<p>${title}。</p>${img}<p>${ps[0]}</p>\n<p>${ps[1]}&amp;nbsp;</p><p>${ps[2]}</p>`
+/** A news article: its lead, then the picture when there is one. */
+function newsArticle(title: string, lead: string, picture?: string): string {
+  return `<p>${lead}</p>${picture ? `<p><img src="/${picture}" alt="${title}"></p>` : ''}`
 }
 
 export async function seed(db: Db, opts: SeedOptions): Promise<void> {
@@ -108,72 +77,75 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
     const bankTypes = await types('bank', c.BANK_TYPES)
     const [ruleType] = await types('BXXZ', ['报销须知'])
     let k = 0
-    const news = (type: string, typeId: number, title: string, author: string, opts: { hot?: boolean; tj?: boolean; withPic?: boolean; content?: string }) => {
+    const news = (type: string, typeId: number, title: string, author: string, opts: { lead?: string; scene?: string; hot?: boolean; tj?: boolean; withPic?: boolean; content?: string }) => {
       k++
-      const picture = opts.withPic === false ? '' : num('news', (k % 12) + 1)
+      const picture = opts.withPic === false || !opts.scene ? '' : scenePath(opts.scene, 'list')
       return s.insert('news', {
         type, typeId, title, author, pic: picture,
-        shortContent: c.PARAGRAPHS[k % c.PARAGRAPHS.length]!.slice(0, 40),
-        content: opts.content ?? article(title, k, k % 3 === 0 ? picture : undefined),
+        shortContent: (opts.lead ?? '').slice(0, 40),
+        content: opts.content ?? newsArticle(title, opts.lead ?? '', k % 3 === 0 && opts.scene ? scenePath(companion(opts.scene), 'wide') : undefined),
         ishot: opts.hot ? 1 : 0, isTj: opts.tj ? 1 : 0, addTime: at(k * 1.3, 8 + (k % 9)),
       })
     }
-    for (const [t, titles] of c.POLICY_TITLES.entries()) {
-      for (const [i, title] of titles.entries())
-        await news('zfzc', policyTypes[t]!, title, '政策法规处', { hot: i % 4 === 0, tj: i % 2 === 0, withPic: i % 5 !== 3 })
+    for (const [t, items] of c.POLICY_NEWS.entries()) {
+      for (const [i, [title, lead, scene]] of items.entries())
+        await news('zfzc', policyTypes[t]!, title, '政策法规处', { lead, scene, hot: i % 4 === 0, tj: i % 2 === 0, withPic: i % 5 !== 3 })
     }
-    for (const [i, title] of c.CADRE_TITLES.entries())
-      await news('jxgb', cadreTypes[i % cadreTypes.length]!, title, '军休服务中心', { hot: i % 5 === 0, tj: i < 8, withPic: i % 4 !== 2 })
-    for (const [i, title] of c.BANK_TITLES.entries())
-      await news('bank', bankTypes[i % bankTypes.length]!, title, '金融服务部', { hot: i % 3 === 0, tj: i < 4 })
+    for (const [i, [title, cat, lead, scene]] of c.CADRE_NEWS.entries())
+      await news('jxgb', cadreTypes[cat]!, title, '军休服务中心', { lead, scene, hot: i % 5 === 0, tj: i < 8, withPic: i % 4 !== 2 })
+    for (const [i, [title, cat, lead, scene]] of c.BANK_NEWS.entries())
+      await news('bank', bankTypes[cat]!, title, '金融服务部', { lead, scene, hot: i % 3 === 0, tj: i < 4 })
     for (const [title, content] of c.CLAIM_RULES)
       await news('BXXZ', ruleType!, title, '军休服务中心', { withPic: false, content })
-    await s.insert('banner', { position: 'home', urls: pic('banner-home') })
+    await s.insert('banner', { position: 'home', urls: BANNER })
 
     for (const [i, h] of c.HONOURS.entries()) {
       await s.insert('honour', {
         dicItemId: DIC.honourType + h.type - 1, title: h.title, name: h.name, rank: h.rank,
-        pic: i % 4 === 3 ? '' : num('honour', (i % 6) + 1), picture: num('honour-story', (i % 6) + 1),
-        content: `<style>p{color:#333}</style><p>${h.story}</p>\n<p>${c.PARAGRAPHS[i % c.PARAGRAPHS.length]}</p>`,
+        pic: i % 4 === 3 ? '' : scenePath(h.scene, 'list'), picture: scenePath(h.scene, 'wide'),
+        content: `<style>p{color:#333}</style><p>${h.story}</p>\n<p>${h.more}</p>`,
         addTime: at(i * 3 + 1),
       })
     }
 
     for (const [i, course] of c.COURSES.entries()) {
       await s.insert('kecheng', {
-        id: i + 1, title: course.title, urls: num('course', i + 1), bm: course.bm,
-        content: `<p>${course.title}面向退役军人免费开放，培训周期${course.days}天，结业考核合格者颁发培训证书。</p><p><img src="/${num('course', i + 1)}"></p><p>培训内容包括理论学习和实操训练，食宿由培训机构统一安排。</p>`,
+        id: i + 1, title: course.title, urls: scenePath(course.scene, 'card'), bm: course.bm,
+        content: `<p>本期${course.title}为期${course.days}天，课程包括${course.topics}。</p><p><img src="/${scenePath(companion(course.scene), 'wide')}" alt="${course.title}"></p><p>结业考核合格的学员可取得${course.cert}。</p>`,
         endTime: course.ended ? at(5 + i) : '', addTime: at(i * 6 + 2),
       })
     }
 
     for (const [i, e] of c.EMPLOYERS.entries())
-      await s.insert('employer', { id: i + 1, name: e.name, url: num('employer', i + 1), content: e.about, address: e.address, lat: e.lat, lng: e.lng })
+      await s.insert('employer', { id: i + 1, name: e.name, url: scenePath(e.mark, 'mark'), content: e.about, address: e.address, lat: e.lat, lng: e.lng })
     for (const [i, j] of c.JOBS.entries()) {
       await s.insert('zhaopin', {
         dicItemId: j.code === 'jiuye' ? DIC.jobType : DIC.jobType + 1, employerId: j.employer + 1, title: j.title,
         wages: j.wages, education: j.education, requires: j.requires,
-        content: `<p>岗位职责：负责${j.title}相关工作，服从公司统一安排。</p><p>任职要求：${j.requires}。</p><p>福利待遇：五险一金、带薪年假、节日福利，退役军人同等条件下优先录用。</p>`,
+        content: `<p>${j.code === 'jiuye' ? '岗位职责' : '项目介绍'}：${j.duty}</p><p>${j.code === 'jiuye' ? '任职要求' : '申请条件'}：${j.requires}。</p>`,
         addTime: at(i * 2 + 1, 10),
       })
     }
 
     for (const [i, a] of c.ACTIVITIES.entries()) {
+      const start = ahead(a.startIn, 9)
+      const end = ahead(a.endIn, 17)
       await s.insert('cishan', {
         id: i + 1, type: a.type, dicItemId: a.cat === undefined ? null : DIC.careType + a.cat, title: a.title,
-        urls: num('care', (i % 8) + 1), province: '四川省', city: a.city, area: a.area, address: a.address,
-        starTime: ahead(a.startIn, 9), endTime: ahead(a.endIn, 17), bm: a.bm, places: a.places,
-        content: `<p>${a.title}由市退役军人服务中心主办，欢迎符合条件的退役军人和军属报名参加。</p><p>活动地点：${a.city}${a.area}${a.address}。</p><p>请参加者提前15分钟到场签到。</p>`,
+        urls: scenePath(a.scene, 'card'), province: '四川省', city: a.city, area: a.area, address: a.address,
+        starTime: start, endTime: end, bm: a.bm, places: a.places,
+        content: `<p>${a.lead}</p><p>时间：${start.slice(0, 10)}${a.endIn === a.startIn ? '' : `至${end.slice(0, 10)}`}；地点：${a.city}${a.area}${a.address}；名额：${a.places}人。</p>`,
         addTime: at(i * 4 + 3),
       })
     }
 
     for (const [i, t] of c.TRIPS.entries()) {
+      const scene = t.scene ?? c.TRIP_SCENES[t.cat]![0]!
       await s.insert('trip', {
-        id: i + 1, dicItemId: DIC.tripType + t.cat, title: t.title, mainUrl: num('trip', i + 1),
-        urls: [num('trip', i + 1), num('trip', ((i + 3) % 12) + 1), num('trip', ((i + 7) % 12) + 1)].join(','),
+        id: i + 1, dicItemId: DIC.tripType + t.cat, title: t.title, mainUrl: scenePath(scene, 'card'),
+        urls: c.carousel(t.cat, scene).map(m => scenePath(m, 'card')).join(','),
         province: t.province, bm: t.bm, hot: t.hot ? 1 : 0, featured: t.featured ? 1 : 0,
-        content: `<p>${t.title}专为军休干部设计，行程节奏舒缓，全程配备随队医生。</p><p>费用包含往返交通、住宿、餐饮和景点门票，个人仅需承担自选项目费用。</p>`,
+        content: `<p>${t.lead}</p>`,
         addTime: at(i * 5 + 2),
       })
     }
@@ -207,7 +179,7 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
     await seedMembers(repos, s, at)
 
     // Each area's further demo content (lists of three pages and more).
-    const area: SeedContext = { s, repos, at, ahead, num, article, now }
+    const area: SeedContext = { s, repos, at, ahead, pic: scenePath, companion, now }
     await seedColumns(area)
     await seedApplications(area)
     await seedFinance(area)
@@ -215,8 +187,9 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
   })
 
   if (opts.dataDir)
-    writePictures(opts.dataDir, pictures())
-  await privatiseDocuments(createRepos(db), opts.dataDir, seedDocument)
+    await writePictures(opts.dataDir)
+  const documents = await documentPictures()
+  await privatiseDocuments(createRepos(db), opts.dataDir, path => documents.get(path))
 }
 
 export class SeedRefused extends Error {}
@@ -240,7 +213,7 @@ export async function seedIfEmpty(db: Db, opts: SeedOptions): Promise<boolean> {
     await seed(db, opts)
     return true
   }
-  if (opts.dataDir && !existsSync(join(opts.dataDir, pic('banner-home'))))
-    writePictures(opts.dataDir, pictures())
+  if (opts.dataDir && !existsSync(join(opts.dataDir, BANNER)))
+    await writePictures(opts.dataDir)
   return false
 }

@@ -3,7 +3,7 @@
 import type { Repos } from '../repos/index'
 import type { IdentityFields } from '../repos/members'
 import type { createSeedRepo } from '../repos/seed'
-import { seedPath as pic } from './pictures'
+import { docPath, headPath } from './pictures'
 
 type At = (daysAgo: number, hour?: number) => string
 
@@ -15,8 +15,8 @@ export function idCardNumber(first17: string): string {
 }
 
 const docs = {
-  retirePic: pic('doc-01'), cardHeadsPic: pic('doc-02'), cardTailPic: pic('doc-03'),
-  householdHeadPic: pic('doc-04'), householdSelfPic: pic('doc-05'),
+  retirePic: docPath(1), cardHeadsPic: docPath(2), cardTailPic: docPath(3),
+  householdHeadPic: docPath(4), householdSelfPic: docPath(5),
 }
 
 function identity(f: Partial<IdentityFields> & Pick<IdentityFields, 'name' | 'idCard' | 'category'>): IdentityFields {
@@ -54,7 +54,7 @@ export async function seedMembers(repos: Repos, s: ReturnType<typeof createSeedR
   }), at(390))
   await members.setAudit(cadre, 2)
   await members.setOfficer(cadre, 1)
-  await members.setHeadpic(cadre, pic('head-01'))
+  await members.setHeadpic(cadre, headPath(1))
   await members.setField(cadre, 'nickname', '老张')
   await members.setField(cadre, 'intro', '退休后喜欢书法和摄影，热心社区志愿服务。')
 
@@ -66,7 +66,7 @@ export async function seedMembers(repos: Repos, s: ReturnType<typeof createSeedR
     retireNo: '川退字第2011-3021号', iswork: 1, workUnit: '成都蓝盾安保服务有限公司',
   }), at(190))
   await members.setAudit(soldier, 2)
-  await members.setHeadpic(soldier, pic('head-02'))
+  await members.setHeadpic(soldier, headPath(2))
 
   // 13900000003: submitted, waiting for review.
   const waiting = await member('13900000003', 5)
@@ -82,7 +82,7 @@ export async function seedMembers(repos: Repos, s: ReturnType<typeof createSeedR
     address: '南充市顺庆区人民北路16号', joinDate: '2003-09-01', retireDate: '2018-07-01', retireNo: '转字第2018-1102号',
   }), at(20))
   await members.setAudit(rejected, 0, '身份证照片不清晰，请重新上传')
-  await members.setHeadpic(rejected, pic('head-04'))
+  await members.setHeadpic(rejected, headPath(4))
 
   // Enrolments and their review messages (the item's id is the message's mid).
   await enrol(cadre, 'kecheng', 1, 40, 1)
@@ -120,7 +120,7 @@ export async function seedMembers(repos: Repos, s: ReturnType<typeof createSeedR
 
   await addresses.save(cadre, undefined, { name: '张建国', mobile: '13900000001', province: '四川省', city: '成都市', area: '青羊区', addr: '四川省成都市青羊区西御街8号院', addrdetail: '3栋2单元501', isdef: 1 }, at(100))
   await addresses.save(cadre, undefined, { name: '张小军', mobile: '13980000011', province: '四川省', city: '成都市', area: '武侯区', addr: '四川省成都市武侯区人民南路四段', addrdetail: '12号附3号', isdef: 0 }, at(50))
-  await s.insert('bankApplication', { memberId: soldier, bankId: 1, name: '李卫东', mobile: '13900000002', idCard: (await members.byId(soldier))!.idCard, pic: `${pic('doc-01')},`, status: 0, addTime: at(7) })
+  await s.insert('bankApplication', { memberId: soldier, bankId: 1, name: '李卫东', mobile: '13900000002', idCard: (await members.byId(soldier))!.idCard, pic: `${docPath(1)},`, status: 0, addTime: at(7) })
 
   // Feedback for the console's 意见反馈: one of each kind, one answered.
   await support.addFeedback(cadre, 2, '请问军休干部疗养每年可以报名几次？', ',', at(5))

@@ -1,117 +1,103 @@
-// The demo pictures: gradients and simple shapes in the app's colours.
+// The demo pictures: the scenes of art.ts rendered by sharp at the size of
+// the place that shows them, as WebP (PNG as well for the banner and the
+// portraits, which older pages load as PNG).
 
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Rgb } from './png'
-import { Canvas, hex, random } from './png'
+import sharp from 'sharp'
+import { SCENES, sceneSvg } from './art'
 
-const PALETTES: Array<[string, string]> = [
-  ['#fb8f44', '#ff7009'],
-  ['#ffb36b', '#fb8f44'],
-  ['#3a7bd5', '#00b4db'],
-  ['#43a047', '#9ccc65'],
-  ['#d84315', '#ff8a65'],
-  ['#7e57c2', '#b39ddb'],
-  ['#00897b', '#4db6ac'],
-  ['#f9a825', '#ffe082'],
-]
+/** Where a picture is shown, and so its size in pixels (twice the CSS size, about). */
+export const ROLES = {
+  list: [320, 240], // list thumbnails (112 × 84) that also head the article
+  wide: [640, 360], // pictures in articles and story headers
+  card: [480, 320], // course, activity and trip pictures
+  mark: [160, 160], // employers' marks
+  banner: [750, 300],
+  head: [200, 200],
+} as const
+export type Role = keyof typeof ROLES
 
-const WHITE: Rgb = [255, 255, 255]
-const pal = (i: number): [Rgb, Rgb] => {
-  const [a, b] = PALETTES[i % PALETTES.length]!
-  return [hex(a), hex(b)]
+export interface PictureRecipe { name: string; scene: string; role: Role; png?: boolean }
+
+// Any content picture may head a list row, an article or a card.
+export const rolesOf = (scene: string): Role[] => {
+  if (scene.startsWith('mark-'))
+    return ['mark']
+  return /^(policy|cadre|bank|claim|help|honour|course|care|trip)-/.test(scene) ? ['list', 'wide', 'card'] : []
 }
 
-type Motif = (c: Canvas, seed: number) => void
+// The picture an article shows below its header: another of the same subject.
+const COMPANIONS: Record<string, string> = {
+  'policy-document': 'policy-reading', 'policy-reading': 'policy-checklist', 'policy-checklist': 'policy-document', 'policy-card': 'policy-document',
+  'cadre-calligraphy': 'cadre-chorus', 'cadre-chorus': 'cadre-walk', 'cadre-walk': 'care-trees', 'cadre-health': 'care-medical',
+  'bank-card': 'bank-phone', 'bank-phone': 'bank-card', 'bank-savings': 'bank-card', 'bank-shield': 'bank-phone',
+  'claim-receipts': 'policy-checklist', 'help-question': 'bank-phone',
+  'honour-ceremony': 'honour-medal', 'honour-medal': 'honour-ceremony', 'honour-flag': 'honour-ceremony', 'honour-village': 'care-trees',
+  'course-classroom': 'course-computer', 'course-workshop': 'course-classroom', 'course-kitchen': 'course-classroom', 'course-computer': 'course-classroom', 'course-drone': 'course-classroom',
+  'care-visit': 'care-volunteer', 'care-volunteer': 'care-visit', 'care-medical': 'cadre-health', 'care-study': 'course-classroom', 'care-trees': 'cadre-walk',
+  'care-ribbon': 'care-volunteer', 'care-lantern': 'care-visit', 'care-moon': 'care-visit', 'care-chrysanthemum': 'cadre-chorus',
+  'trip-seaside': 'trip-city', 'trip-city': 'trip-seaside', 'trip-mountains': 'trip-waterfall', 'trip-waterfall': 'trip-mountains', 'trip-memorial': 'honour-flag',
+  'trip-hotspring': 'trip-mountains', 'trip-grassland': 'trip-mountains', 'trip-tea': 'trip-mountains',
+}
+export const companion = (scene: string) => COMPANIONS[scene] ?? scene
 
-const motifs: Record<string, Motif> = {
-  news(c, seed) {
-    const r = random(seed)
-    c.star(c.width * 0.22, c.height * 0.42, c.height * 0.2, WHITE, 0.9)
-    for (let k = 0; k < 4; k++)
-      c.rect(c.width * 0.45, c.height * (0.3 + k * 0.12), c.width * (0.4 - r() * 0.15), c.height * 0.05, WHITE, 0.75)
-  },
-  honour(c) {
-    const cx = c.width / 2
-    c.polygon([[cx - 60, 0], [cx - 10, 0], [cx - 30, c.height * 0.45], [cx - 75, c.height * 0.4]], hex('#d32f2f'), 0.9)
-    c.polygon([[cx + 10, 0], [cx + 60, 0], [cx + 75, c.height * 0.4], [cx + 30, c.height * 0.45]], hex('#d32f2f'), 0.9)
-    c.circle(cx, c.height * 0.6, c.height * 0.22, hex('#ffd54f'))
-    c.star(cx, c.height * 0.6, c.height * 0.15, hex('#ff7009'))
-  },
-  course(c, seed) {
-    const r = random(seed)
-    for (let k = 0; k < 3; k++) {
-      const h = c.height * (0.45 - k * 0.08)
-      c.rect(c.width * (0.2 + k * 0.2), c.height * 0.8 - h, c.width * 0.16, h, WHITE, 0.7 + r() * 0.2)
-    }
-    c.rect(c.width * 0.15, c.height * 0.8, c.width * 0.7, 6, WHITE, 0.9)
-  },
-  job(c, seed) {
-    const r = random(seed)
-    for (let x = 0; x < c.width; x += c.width / 7) {
-      const h = c.height * (0.3 + r() * 0.5)
-      c.rect(x + 4, c.height - h, c.width / 7 - 8, h, WHITE, 0.55)
-      for (let y = c.height - h + 10; y < c.height - 10; y += 18)
-        c.rect(x + 12, y, 8, 8, hex('#fff3e0'), 0.8)
-    }
-  },
-  care(c) {
-    const cx = c.width / 2
-    const cy = c.height * 0.45
-    const s = c.height * 0.18
-    c.circle(cx - s * 0.55, cy, s * 0.6, WHITE, 0.9).circle(cx + s * 0.55, cy, s * 0.6, WHITE, 0.9)
-    c.polygon([[cx - s * 1.12, cy + s * 0.15], [cx + s * 1.12, cy + s * 0.15], [cx, cy + s * 1.5]], WHITE, 0.9)
-  },
-  trip(c, seed) {
-    const r = random(seed)
-    c.circle(c.width * (0.7 + r() * 0.15), c.height * 0.28, c.height * 0.12, hex('#fff8e1'), 0.95)
-    c.polygon([[0, c.height], [c.width * 0.35, c.height * 0.35], [c.width * 0.7, c.height]], WHITE, 0.45)
-    c.polygon([[c.width * 0.3, c.height], [c.width * 0.65, c.height * 0.5], [c.width, c.height]], WHITE, 0.6)
-    c.rect(0, c.height * 0.88, c.width, c.height * 0.12, hex('#ffffff'), 0.3)
-  },
-  banner(c) {
-    c.circle(c.width * 0.2, c.height * 0.5, c.height * 0.4, WHITE, 0.18)
-    c.circle(c.width * 0.2, c.height * 0.5, c.height * 0.3, WHITE, 0.22)
-    c.star(c.width * 0.2, c.height * 0.5, c.height * 0.22, hex('#fff59d'))
-    c.rect(c.width * 0.5, c.height * 0.35, c.width * 0.4, c.height * 0.1, WHITE, 0.85)
-    c.rect(c.width * 0.5, c.height * 0.55, c.width * 0.3, c.height * 0.07, WHITE, 0.65)
-  },
-  doc(c, seed) {
-    const r = random(seed)
-    c.rect(c.width * 0.08, c.height * 0.1, c.width * 0.84, c.height * 0.8, WHITE, 0.92)
-    c.rect(c.width * 0.14, c.height * 0.22, c.width * 0.22, c.height * 0.4, hex('#cfd8dc'))
-    for (let k = 0; k < 4; k++)
-      c.rect(c.width * 0.42, c.height * (0.24 + k * 0.12), c.width * (0.3 + r() * 0.15), c.height * 0.05, hex('#90a4ae'))
-  },
-  portrait(c) {
-    c.circle(c.width / 2, c.height * 0.4, c.height * 0.2, WHITE, 0.95)
-    c.circle(c.width / 2, c.height * 1.02, c.height * 0.42, WHITE, 0.95)
-  },
+export const fileName = (scene: string, role: Role) => `${scene}-${role}`
+
+/** Server path of a scene drawn for a role. */
+export function scenePath(scene: string, role: Role): string {
+  if (!SCENES.includes(scene) || !rolesOf(scene).includes(role))
+    throw new Error(`seed: no picture ${scene} for ${role}`)
+  return `upload/seed/${fileName(scene, role)}.webp`
 }
 
-export interface PictureRecipe { name: string; motif: keyof typeof motifs; width: number; height: number; palette: number }
+export const HEADS = ['portrait-man', 'portrait-young', 'portrait-plain', 'portrait-officer']
+export const headPath = (i: number) => `upload/seed/head-0${i}.png`
+export const BANNER = 'upload/seed/banner-home.webp'
 
-export function drawPicture(recipe: PictureRecipe): Buffer {
-  const [a, b] = pal(recipe.palette)
-  const canvas = new Canvas(recipe.width, recipe.height).gradient(a, b, 120 + (recipe.palette * 17) % 60)
-  motifs[recipe.motif]!(canvas, recipe.palette * 7919 + recipe.name.length)
-  return canvas.png()
+export function pictures(): PictureRecipe[] {
+  const recipes: PictureRecipe[] = [{ name: 'banner-home', scene: 'banner', role: 'banner', png: true }]
+  for (const [i, scene] of HEADS.entries())
+    recipes.push({ name: `head-0${i + 1}`, scene, role: 'head', png: true })
+  for (const scene of SCENES) {
+    for (const role of rolesOf(scene))
+      recipes.push({ name: fileName(scene, role), scene, role })
+  }
+  return recipes
 }
 
-const cache = new Map<string, Buffer>()
+// The identity documents are never written to the public folder: each
+// seeded member gets private copies (documents.ts).
+export const DOCS = ['doc-card', 'doc-card', 'doc-card', 'doc-book', 'doc-book']
+export const docPath = (i: number) => `upload/seed/doc-0${i}.png`
 
-/** Writes the pictures into upload/seed/ of the data folder; gives their server paths. */
-export function writePictures(dataDir: string, recipes: PictureRecipe[]): void {
+const cache = new Map<string, Promise<Buffer>>()
+const render = (scene: string, [w, h]: readonly [number, number], format: 'webp' | 'png'): Promise<Buffer> => {
+  const key = `${scene} ${w} ${h} ${format}`
+  let out = cache.get(key)
+  if (!out) {
+    const image = sharp(Buffer.from(sceneSvg(scene, w, h)))
+    out = (format === 'webp' ? image.webp({ quality: 72, effort: 6 }) : image.png({ palette: true, compressionLevel: 9 })).toBuffer()
+    cache.set(key, out)
+  }
+  return out
+}
+
+/** The identity documents as PNG, by server path. */
+export async function documentPictures(): Promise<Map<string, Buffer>> {
+  const out = new Map<string, Buffer>()
+  for (const [i, scene] of DOCS.entries())
+    out.set(docPath(i + 1), await render(scene, [400, 260], 'png'))
+  return out
+}
+
+/** Writes the pictures into upload/seed/ of the data folder. */
+export async function writePictures(dataDir: string, recipes = pictures()): Promise<void> {
   const dir = join(dataDir, 'upload', 'seed')
   mkdirSync(dir, { recursive: true })
-  for (const recipe of recipes) {
-    let png = cache.get(recipe.name)
-    if (!png) {
-      png = drawPicture(recipe)
-      cache.set(recipe.name, png)
-    }
-    writeFileSync(join(dir, `${recipe.name}.png`), png)
-  }
+  await Promise.all(recipes.map(async (r) => {
+    writeFileSync(join(dir, `${r.name}.webp`), await render(r.scene, ROLES[r.role], 'webp'))
+    if (r.png)
+      writeFileSync(join(dir, `${r.name}.png`), await render(r.scene, ROLES[r.role], 'png'))
+  }))
 }
-
-export const seedPath = (name: string) => `upload/seed/${name}.png`

@@ -1,8 +1,9 @@
 // What an area's demo content is written with: the seed repository, the
-// repositories, the clock helpers and the picture and article builders.
+// repositories, the clock helpers and the demo pictures.
 
 import type { Repos } from '../../repos/index'
 import type { createSeedRepo } from '../../repos/seed'
+import type { Role } from '../pictures'
 
 export interface SeedContext {
   s: ReturnType<typeof createSeedRepo>
@@ -11,9 +12,9 @@ export interface SeedContext {
   at: (daysAgo: number, hour?: number) => string
   /** A day `days` from now at `hour` o'clock ("YYYY-MM-DD HH:00"). */
   ahead: (days: number, hour: number) => string
-  /** Server path of the demo picture `<prefix>-<nn>`. */
-  num: (prefix: string, i: number) => string
-  /** Article HTML for a title: paragraphs, and the picture when one is given. */
-  article: (title: string, k: number, image?: string) => string
+  /** Server path of a demo picture: a scene drawn for where it is shown. */
+  pic: (scene: string, role: Role) => string
+  /** Another scene of the same subject, for an article under its header picture. */
+  companion: (scene: string) => string
   now: number
 }
