@@ -259,7 +259,7 @@ test('two editors on one article: the second is told it changed and may keep the
   await staffSignIn(other, 'admin', `/admin/content/junxiu/${id}`)
   await other.getByLabel('标题', { exact: true }).fill(`${title}-管理员`)
   await other.getByRole('button', { name: '保存', exact: true }).click()
-  await expect(other.getByText('已保存').first()).toBeVisible()
+  await expect(other.locator('.el-message').getByText('已保存', { exact: true })).toBeVisible()
 
   await page.getByLabel('标题', { exact: true }).fill(`${title}-编辑`)
   await page.getByRole('button', { name: '保存', exact: true }).click()
@@ -268,7 +268,7 @@ test('two editors on one article: the second is told it changed and may keep the
   await asked.getByRole('button', { name: '保留我的内容' }).click()
   await expect(page.getByLabel('标题', { exact: true })).toHaveValue(`${title}-编辑`)
   await page.getByRole('button', { name: '保存', exact: true }).click()
-  await expect(page.getByText('已保存').first()).toBeVisible()
+  await expect(page.locator('.el-message').getByText('已保存', { exact: true })).toBeVisible()
   await other.reload()
   await expect(other.getByLabel('标题', { exact: true })).toHaveValue(`${title}-编辑`)
   await other.context().close()
