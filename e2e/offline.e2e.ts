@@ -166,7 +166,7 @@ test.describe('offline', () => {
     // Only public reads, which go without the token, are kept; none that says what the member did.
     const reads = cached.filter(p => p.startsWith('/commons/')).map(p => p.replace('/commons/', ''))
     expect(reads.length).toBeGreaterThan(0)
-    expect(reads.filter(op => !['newsTJ', 'csgybanner', 'newsInfo', 'sysDicItems', 'sysDicItem', 'newsType', 'news'].includes(op))).toEqual([])
+    expect(reads.filter(op => !['newsTJ', 'csgybanner', 'notice', 'newsInfo', 'sysDicItems', 'sysDicItem', 'newsType', 'news'].includes(op))).toEqual([])
 
     await page.getByRole('button', { name: '我的设置' }).tap()
     await page.getByRole('button', { name: '安全退出' }).tap()

@@ -6,6 +6,7 @@ import { applyStoredElderMode } from '@/common/elder-mode'
 import { checkOpenGPS } from '@/common/gps'
 import type { UpdateRecord } from '@/common/updater'
 import type { PageModelClass } from '@/app/page-model'
+import { startPreview } from '@/lib/preview'
 import { loadModel } from '@/pages'
 import type { Platform } from '@/platform/types'
 
@@ -17,6 +18,10 @@ export class App {
   onLaunch(): void {
     const { platform } = this.ctx
     applyStoredElderMode(platform)
+    // The console's phone preview: its mode for this launch only.
+    const preview = typeof location === 'undefined' ? undefined : startPreview(location.hash)
+    if (preview)
+      platform.display.setElder(preview.elder)
     platform.app.lockOrientation('portrait-primary')
     platform.push.onClick(() => {
       void platform.pages.switchTab('/pages/message/detail')

@@ -6,7 +6,13 @@
 export const NETWORK_TEXT = '网络异常，请稍后再试'
 const TIMEOUT_MS = Number(import.meta.env.VITE_REQUEST_TIMEOUT) || 15_000
 
-export type Failure = { ok: false; kind: 'network' | 'signed-out' | 'forbidden' | 'taken' | 'refused' | 'password'; msg: string }
+export type Failure = {
+  ok: false; kind: 'network' | 'signed-out' | 'forbidden' | 'taken' | 'refused' | 'password'; msg: string
+  /** A form refused: the message of each field. */
+  fields?: Record<string, string>
+  /** A save refused because the record changed meanwhile: the record as it is now. */
+  current?: Record<string, unknown>
+}
 export type Outcome<T> = { ok: true; result: T; msg: string } | Failure
 
 export interface ListAnswer<T = Record<string, unknown>> { total: number; rows: T[] }
@@ -24,18 +30,25 @@ export function installHooks(h: Hooks): void {
   hooks = h
 }
 
-export async function request<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Outcome<T>> {
+export function request<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Outcome<T>> {
+  return send<T>(path, {
+    method,
+    headers: method === 'POST' ? { 'content-type': 'application/json', 'x-csrf-token': csrf } : {},
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  })
+}
+
+/** A file sent as a form (a picture), with the session's CSRF token. */
+export function upload<T>(path: string, form: FormData): Promise<Outcome<T>> {
+  return send<T>(path, { method: 'POST', headers: { 'x-csrf-token': csrf }, body: form })
+}
+
+async function send<T>(path: string, init: RequestInit): Promise<Outcome<T>> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), TIMEOUT_MS)
   try {
-    const res = await fetch(`/admin/api${path}`, {
-      method,
-      credentials: 'same-origin',
-      headers: method === 'POST' ? { 'content-type': 'application/json', 'x-csrf-token': csrf } : {},
-      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-      signal: controller.signal,
-    })
-    let data: { status?: unknown; msg?: string; result?: T }
+    const res = await fetch(`/admin/api${path}`, { ...init, credentials: 'same-origin', signal: controller.signal })
+    let data: { status?: unknown; msg?: string; result?: T; fields?: Record<string, string>; current?: Record<string, unknown> }
     try {
       data = await res.json()
     }
@@ -55,7 +68,10 @@ export async function request<T>(method: 'GET' | 'POST', path: string, body?: un
     }
     if (res.status >= 500)
       return { ok: false, kind: 'network', msg: msg || NETWORK_TEXT }
-    return { ok: false, kind: res.status === 409 ? 'taken' : res.status === 403 ? 'forbidden' : 'refused', msg: msg || NETWORK_TEXT }
+    return {
+      ok: false, kind: res.status === 409 ? 'taken' : res.status === 403 ? 'forbidden' : 'refused', msg: msg || NETWORK_TEXT,
+      ...(data.fields ? { fields: data.fields } : {}), ...(data.current ? { current: data.current } : {}),
+    }
   }
   catch {
     return { ok: false, kind: 'network', msg: NETWORK_TEXT }

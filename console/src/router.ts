@@ -11,6 +11,7 @@ import ChangePassword from './pages/ChangePassword.vue'
 import NotFound from './pages/NotFound.vue'
 import SignIn from './pages/SignIn.vue'
 import ListPage from './parts/ListPage.vue'
+import ContentEditor from './parts/ContentEditor.vue'
 import RecordPage from './parts/RecordPage.vue'
 import { ensureSession, session, signedOut } from './session'
 
@@ -19,6 +20,12 @@ const pages: RouteRecordRaw[] = [
   { path: '', component: () => import('./pages/Dashboard.vue'), meta: { area: 'dashboard', title: '工作台' } },
   ...KINDS.flatMap(kind => [
     { path: kind.path, component: ListPage, props: { kind }, meta: { area: kind.area, title: kind.title } },
+    ...(kind.editor
+      ? [
+          { path: `${kind.path}/new`, component: ContentEditor, props: { kind, id: 0 }, meta: { area: kind.area, title: kind.title } },
+          { path: `${kind.path}/:id(\\d+)`, component: ContentEditor, props: (r: { params: { id?: unknown } }) => ({ kind, id: Number(r.params.id) }), meta: { area: kind.area, title: kind.title } },
+        ]
+      : []),
     ...(kind.record
       ? [{ path: `${kind.path}/:id(\\d+)`, component: RecordPage, props: (r: { params: { id?: unknown } }) => ({ kind, id: Number(r.params.id) }), meta: { area: kind.area, title: kind.title } }]
       : []),

@@ -32,6 +32,7 @@ import { createHousekeeping } from './housekeeping'
 import { isDevSender } from './sms'
 import { createNoticeDelivery } from './sms-notices'
 import { createStaffActions } from './staff/actions'
+import { createContentActions } from './staff/content'
 import { createStaffSessions } from './staff/sessions'
 import type { Clock } from './time'
 import { systemClock } from './time'
@@ -62,7 +63,7 @@ function allowDevCors(app: FastifyInstance): void {
     if (request.method === 'OPTIONS') {
       return reply.code(204)
         .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'token, content-type, x-requested-with')
+        .header('Access-Control-Allow-Headers', 'token, content-type, x-requested-with, x-preview, x-preview-id')
         .header('Access-Control-Max-Age', '600')
         .send()
     }
@@ -90,7 +91,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   const notices = createNoticeDelivery(repos, sms, clock, line => app.log.warn(line))
   const housekeeping = createHousekeeping(repos, clock, line => app.log.warn(line))
   const files = createFileStore(settings.filesDir ?? settings.dataDir)
-  const ctx: AppContext = { db, repos, settings, clock, sms, files, notices, housekeeping, staff: createStaffActions(db, clock), staffSessions: createStaffSessions(db, clock), codes: createCodeService(repos, sms, settings.secret, clock, {
+  const ctx: AppContext = { db, repos, settings, clock, sms, files, notices, housekeeping, staff: createStaffActions(db, clock), content: createContentActions(db, clock), staffSessions: createStaffSessions(db, clock), codes: createCodeService(repos, sms, settings.secret, clock, {
     reusable: settings.mode === 'development',
     limits: settings.smsLimits ?? smsLimitsFor(settings.mode),
     warn: line => app.log.warn(line),

@@ -7,6 +7,7 @@ import type { Repos } from './repos/index'
 import type { MemberRecord } from './repos/members'
 import type { Settings } from './settings'
 import type { StaffActions } from './staff/actions'
+import type { ContentActions } from './staff/content'
 import type { StaffSession, StaffSessions } from './staff/sessions'
 import type { SmsSender } from './sms'
 import type { Housekeeping } from './housekeeping'
@@ -29,6 +30,8 @@ export interface AppContext {
   /** What staff do: the console routes and the admin command line call the same functions. */
   staff: StaffActions
   staffSessions: StaffSessions
+  /** What editors do to content, checked and logged the same way. */
+  content: ContentActions
 }
 
 declare module 'fastify' {

@@ -73,3 +73,19 @@ export async function storePicture(files: FileStore, data: Buffer, type: Picture
   await files.create(path, data)
   return path
 }
+
+/**
+ * A picture cut to the shape of the place it is shown (width / height) and
+ * at most `width` wide, the part that catches the eye kept; `ratio` 0 keeps
+ * the whole picture. The input is a picture `reencodePicture` accepted.
+ */
+export async function cropToShape(data: Buffer, type: PictureType, ratio: number, width = 1500): Promise<{ data: Buffer; width: number; height: number }> {
+  const meta = await sharp(data).metadata()
+  const w = Math.min(meta.width ?? width, width)
+  let image = sharp(data, { animated: false })
+  if (ratio > 0)
+    image = image.resize({ width: w, height: Math.max(1, Math.round(w / ratio)), fit: 'cover', position: 'attention' })
+  const encoded = type === 'png' ? image.png() : type === 'webp' ? image.webp({ quality: 85 }) : image.jpeg({ quality: 85 })
+  const { data: out, info } = await encoded.toBuffer({ resolveWithObject: true })
+  return { data: out, width: info.width, height: info.height }
+}

@@ -37,6 +37,7 @@ const ACCOUNTS: Record<Who, string> = { reviewer: 'shenhe', editor: 'bianji', ad
 const everyone: Who[] = ['reviewer', 'editor', 'admin']
 const reviews: Who[] = ['reviewer', 'admin']
 const admins: Who[] = ['admin']
+const editors: Who[] = ['editor', 'admin']
 
 // Every console route: who may pass, and what they get (a record that does
 // not exist answers 404, which shows the request got past the role check).
@@ -75,6 +76,19 @@ const ROUTES: Row[] = [
   ['POST', '/admin/api/staff/:id/reset', '/admin/api/staff/999999/reset', {}, admins, 404],
   ['POST', '/admin/api/staff/:id/disable', '/admin/api/staff/999999/disable', {}, admins, 404],
   ['POST', '/admin/api/staff/:id/enable', '/admin/api/staff/999999/enable', {}, admins, 404],
+  ['GET', '/admin/api/content/release', '/admin/api/content/release', undefined, editors, 200],
+  ['POST', '/admin/api/content/release', '/admin/api/content/release', { version: 'x' }, editors, 400],
+  ['GET', '/admin/api/content/media', '/admin/api/content/media', undefined, editors, 200],
+  ['POST', '/admin/api/content/media', '/admin/api/content/media', {}, editors, 400],
+  ['GET', '/admin/api/content/:kind', '/admin/api/content/zhengce?q=&status=1', undefined, editors, 200],
+  ['GET', '/admin/api/content/:kind/form', '/admin/api/content/trip/form', undefined, editors, 200],
+  ['GET', '/admin/api/content/:kind/:id', '/admin/api/content/zhengce/999999', undefined, editors, 404],
+  ['POST', '/admin/api/content/:kind', '/admin/api/content/kecheng', { title: '' }, editors, 400],
+  ['POST', '/admin/api/content/:kind/:id', '/admin/api/content/kecheng/999999', { version: 1, title: '新标题' }, editors, 404],
+  ['POST', '/admin/api/content/:kind/:id/publish', '/admin/api/content/kecheng/999999/publish', { version: 1 }, editors, 404],
+  ['POST', '/admin/api/content/:kind/:id/withdraw', '/admin/api/content/kecheng/999999/withdraw', { version: 1 }, editors, 404],
+  ['POST', '/admin/api/content/:kind/:id/delete', '/admin/api/content/kecheng/999999/delete', { version: 1 }, editors, 404],
+  ['POST', '/admin/api/content/:kind/:id/preview', '/admin/api/content/kecheng/999999/preview', {}, editors, 404],
 ]
 
 describe('console routes by role', () => {

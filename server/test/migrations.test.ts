@@ -9,7 +9,7 @@ import { forPostgres, listMigrations, migrate, migrationName, openDatabase, spli
 
 const ALL = listMigrations()
 // Builds before the migrator never recorded these.
-const SINCE_MIGRATOR = ['016-shared-state', '017-news-title-search', '018-rate-counts', '019-staff', '020-review-outcomes']
+const SINCE_MIGRATOR = ['016-shared-state', '017-news-title-search', '018-rate-counts', '019-staff', '020-review-outcomes', '021-content', '022-news-published-walk']
 
 function tempFile(): string {
   const dir = mkdtempSync(join(tmpdir(), 'yz-migrate-'))

@@ -46,9 +46,9 @@ describe('the news title search', () => {
   // cannot take it and walking an index would read every row too.
   const PLANS: Array<[string, string, number, Partial<Record<'sqlite' | 'postgres', RegExp>>]> = [
     ['a term of three characters or more in few titles', '1234号', 2, { sqlite: /news_title_search VIRTUAL TABLE/, postgres: /Index Scan on news_title_trgm/ }],
-    ['a term in many titles, newest first', '号文件', 50, { sqlite: /SCAN n USING COVERING INDEX news_time/, postgres: /./ }],
-    ['a shorter term, newest first', '号文', 50, { sqlite: /SCAN n USING COVERING INDEX news_time/, postgres: /./ }],
-    ['a shorter term in no title', '龘龖', 0, { sqlite: /SCAN n USING COVERING INDEX news_time/ }],
+    ['a term in many titles, newest first', '号文件', 50, { sqlite: /(SCAN|SEARCH) n USING COVERING INDEX news_time\b/, postgres: /./ }],
+    ['a shorter term, newest first', '号文', 50, { sqlite: /(SCAN|SEARCH) n USING COVERING INDEX news_time\b/, postgres: /./ }],
+    ['a shorter term in no title', '龘龖', 0, { sqlite: /(SCAN|SEARCH) n USING COVERING INDEX news_time\b/ }],
   ]
   it.each(PLANS.filter(([, , , plans]) => plans[testEngine()]))('looks %s up on an index', async (_, term, found, plans) => {
     const t = await build()

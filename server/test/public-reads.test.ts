@@ -12,6 +12,8 @@ const QUERIES: Record<string, Record<string, string | number>> = {
   '/commons/news': { type: 'zfzc', typeid: 0, pageNumber: 1, pageSize: 10 },
   '/commons/newsInfo': { id: 1 },
   '/commons/csgybanner': {},
+  '/commons/notice': {},
+  '/commons/offers': {},
   '/commons/honours': { 'pageNumber': 1, 'pageSize': 10, 'search_EQ_sysDicItems.itemCode': 'xzgzdt' },
   '/commons/honourInfo': { id: 1 },
   '/commons/zhaopins': { 'search_EQ_sysDicItems.itemCode': 'jiuye' },

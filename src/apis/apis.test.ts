@@ -21,6 +21,8 @@ const table: Array<[OperationName, 'GET' | 'POST', string]> = [
     ['news', 'GET', '/commons/news'],
     ['newsInfo', 'GET', '/commons/newsInfo'],
     ['csgybanner', 'GET', '/commons/csgybanner'],
+    ['notice', 'GET', '/commons/notice'],
+    ['offers', 'GET', '/commons/offers'],
     ['honours', 'GET', '/commons/honours'],
     ['honourInfo', 'GET', '/commons/honourInfo'],
     ['kechengs', 'GET', '/commons/kechengs'],

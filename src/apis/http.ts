@@ -7,6 +7,7 @@
 // blocks always run and nothing stays busy. The app ignores an unhandled
 // RequestFailure: a page that does not catch it simply stops, as it should.
 
+import { previewHeaders } from '@/lib/preview'
 import { readJson } from '@/lib/values'
 import type { Platform } from '@/platform/types'
 import { TransportError } from '@/platform/types'
@@ -111,6 +112,8 @@ export class Http {
     const header: Record<string, string> = { 'X-requested-With': 'XMLHttpRequest' }
     if (!opts.unwrapped)
       header.token = opts.anonymous ? '' : this.deps.store.state.token
+    if (method === 'GET' && !opts.unwrapped)
+      Object.assign(header, previewHeaders())
     let fullUrl = url
     let body: string | undefined
     if (method === 'GET') {

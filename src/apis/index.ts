@@ -22,6 +22,8 @@ export const operations = {
   news: ['GET', '/commons/news'],
   newsInfo: ['GET', '/commons/newsInfo'],
   csgybanner: ['GET', '/commons/csgybanner'],
+  notice: ['GET', '/commons/notice'],
+  offers: ['GET', '/commons/offers'],
   honours: ['GET', '/commons/honours'],
   honourInfo: ['GET', '/commons/honourInfo'],
   kechengs: ['GET', '/commons/kechengs'],
@@ -80,7 +82,7 @@ export type OperationName = keyof typeof operations
  */
 export const publicReads: ReadonlySet<OperationName> = new Set<OperationName>([
   'sysDicItems', 'sysDicItem',
-  'newsTJ', 'newsType', 'news', 'newsInfo', 'csgybanner',
+  'newsTJ', 'newsType', 'news', 'newsInfo', 'csgybanner', 'notice', 'offers',
   'honours', 'honourInfo', 'zhaopins', 'zhaopinInfo',
   'getArticleCategoryList', 'getArticleList', 'getArticleDetail',
 ])

@@ -12,6 +12,8 @@ export interface NewsItem { id?: number | string; title?: string; addTime?: stri
 export interface NewsType { id?: number | string; typeName?: string }
 export interface NewsInfo { id?: number | string; title?: string; addTime?: string; author?: string; pic?: string; content?: string }
 export interface Banner { urls?: string }
+export interface Notice { text?: string }
+export interface PartnerOffer { name: string; logo: string; discount: string; terms: string }
 export interface Honour { id?: number | string; title?: string; name?: string; rank?: string; pic?: string; picture?: string; content?: string }
 export interface Kecheng { id?: number | string; title?: string; addTime?: string; endTime?: string; urls?: string; bmAmount?: number | string; isbm?: number | string | boolean; content?: string }
 export interface Medical { medicalName?: string; address?: string; content?: string; distance?: number | string; pointX?: number | string; pointY?: number | string; url?: string }
@@ -64,6 +66,8 @@ export interface ApiParams {
   news: NewsQuery
   newsInfo: ById
   csgybanner: Fields
+  notice: Fields
+  offers: Fields
   honours: PagedQuery & { search_LIKE_title?: string }
   honourInfo: ById
   kechengs: PagedQuery
@@ -128,6 +132,8 @@ export interface ApiResults {
   news: NewsItem[]
   newsInfo: NewsInfo
   csgybanner: Banner
+  notice: Notice
+  offers: PartnerOffer[]
   honours: Honour[]
   honourInfo: Honour
   kechengs: Kecheng[]

@@ -10,6 +10,7 @@ import type { MRoutesConfig } from '@/config/routes'
 import { createLoginGuard, MRouter } from '@/app/router'
 import type { ModalOptions, ModalResult, Platform } from '@/platform/types'
 import { Store } from '@/store'
+import { inPreview } from '@/lib/preview'
 
 export interface ShowModalOptions extends ModalOptions {
   success?: (res: ModalResult) => void
@@ -65,6 +66,9 @@ export function createAppContext(platform: Platform, options: ContextOptions = {
       return platform.pages.beneath?.model as T | undefined
     },
     isshowxy() {
+      // The console's preview shows the page, not the first-launch agreement.
+      if (inPreview())
+        return false
       const v = platform.storage.get('isshowxy')
       return !(v === true || v === 'true')
     },

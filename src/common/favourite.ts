@@ -4,6 +4,7 @@
 
 import type { AppContext } from '@/app/context'
 import { settle } from '@/apis/outcome'
+import { inPreview } from '@/lib/preview'
 
 /** Kind codes of the favourite key. */
 export type FavouriteType = 'zhaopin' | 'lylv'
@@ -31,6 +32,9 @@ export class FavouriteToggle {
 
   /** The state once the page has its record: a favourite when `is_collect` counts it. */
   async load(): Promise<void> {
+    // No member in the console's preview: asking would only send it to the sign-in.
+    if (inPreview())
+      return
     const out = await settle(this.ctx.apis.is_collect({ ...this.query }))
     if (out.ok && Number(out.result) > 0)
       this.set(true)

@@ -9,6 +9,8 @@ export const ACTIONS: Option[] = [
   ['bank.approve', '银行卡申请通过'], ['bank.reject', '银行卡申请驳回'], ['feedback.reply', '回复意见反馈'],
   ['staff.add', '新增员工'], ['staff.reset', '重置密码'], ['staff.disable', '停用员工'], ['staff.enable', '启用员工'],
   ['notice.send', '群发通知'], ['release.publish', '发布版本'],
+  ['content.create', '新建内容'], ['content.update', '修改内容'], ['content.publish', '发布内容'], ['content.schedule', '定时发布内容'],
+  ['content.withdraw', '撤回内容'], ['content.delete', '删除内容'],
 ].map(([value, label]) => ({ value: value!, label: label! }))
 
 /** A logged value ({"状态":"审核中"}) as "状态：审核中". */

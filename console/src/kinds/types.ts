@@ -78,7 +78,16 @@ export interface Kind {
   /** Actions on one row of the list (for kinds without a record page). */
   rowActions?: Action[]
   /** A form in the toolbar that makes a new record. */
-  create?: { label: string; fields: Array<{ prop: string; label: string; options?: Option[] }>; request: (values: Record<string, string>) => { path: string; body: unknown }; result: (result: unknown) => string }
+  create?: {
+    label: string
+    fields: Array<{ prop: string; label: string; options?: Option[]; multiline?: boolean }>
+    /** Asks first with this text when it gives one (a forced release). */
+    confirm?: (values: Record<string, string>) => string | undefined
+    request: (values: Record<string, string>) => { path: string; body: unknown }
+    result: (result: unknown) => string
+  }
+  /** Records open in the content editor (`/<path>/<id>`, a new one at `/<path>/new`). */
+  editor?: { create: boolean }
   record?: {
     title: (record: Row) => string
     fields: Field[]

@@ -39,3 +39,11 @@ export function where(conditions: Condition[], filters: Filter[] = []): Conditio
 export function pageOf(page: PageRequest): Condition {
   return sql`LIMIT ${page.limit} OFFSET ${page.offset}`
 }
+
+/**
+ * What members may see of published content: published and its publish time
+ * come. `now` null: a preview, which sees the record whatever its state.
+ */
+export function published(alias: string, now: string | null): Condition {
+  return now === null ? sql`1 = 1` : sql`${sql.ref(`${alias}.status`)} = 1 AND ${sql.ref(`${alias}.add_time`)} <= ${now}`
+}

@@ -23,31 +23,31 @@ export interface Database {
   rate_counts: { rate_key: string; hits: number; expires_at: number }
   dev_sms_inbox: { id: Id; mobile: string; code: Text; purpose: Text; text: Text; sent_at: number }
   uploads: { path: string; member_id: number; created_at: number }
-  dic_items: { id: Id; type: string; item_code: Text; item_name: string; item_value: Text; item_more: Text; sort: Int }
-  news_types: { id: Id; type: string; type_name: string; sort: Int }
+  dic_items: { id: Id; type: string; item_code: Text; item_name: string; item_value: Text; item_more: Text; sort: Int; version: Int }
+  news_types: { id: Id; type: string; type_name: string; sort: Int; version: Int }
   news: {
     id: Id; type: string; type_id: number | null; title: string; author: Text; pic: Text; short_content: Text
-    content: Text; ishot: Int; is_tj: Int; add_time: string
+    content: Text; ishot: Int; is_tj: Int; add_time: string; status: Int; version: Int
   }
-  banners: { id: Id; position: string; urls: string }
+  banners: { id: Id; position: string; urls: string; link: Text; sort: Int; add_time: Text; status: Int; version: Int }
   honours: {
     id: Id; dic_item_id: number | null; title: string; name: Text; rank_title: Text; pic: Text; picture: Text
-    content: Text; add_time: string
+    content: Text; add_time: string; status: Int; version: Int
   }
-  kechengs: { id: Id; title: string; urls: Text; content: Text; bm_amount: Int; end_time: Text; add_time: string }
-  employers: { id: Id; name: string; url: Text; content: Text; address: Text; point_x: number; point_y: number }
+  kechengs: { id: Id; title: string; urls: Text; content: Text; bm_amount: Int; end_time: Text; add_time: string; status: Int; version: Int }
+  employers: { id: Id; name: string; url: Text; content: Text; address: Text; point_x: number; point_y: number; version: Int }
   zhaopins: {
     id: Id; dic_item_id: number; employer_id: number; title: string; wages: Text; education: Text; requires: Text
-    content: Text; add_time: string
+    content: Text; add_time: string; status: Int; version: Int
   }
   cishans: {
     id: Id; type: string; dic_item_id: number | null; title: string; urls: Text; content: Text; province: Text
     city: Text; area: Text; address: Text; star_time: Text; end_time: Text; bm_amount: Int; requires_amount: Int
-    add_time: string
+    add_time: string; status: Int; version: Int
   }
   trips: {
     id: Id; dic_item_id: number | null; title: string; main_url: Text; urls: Text; content: Text; province: Text
-    bm_amount: Int; hot: Int; featured: Int; end_time: Text; add_time: string
+    bm_amount: Int; hot: Int; featured: Int; end_time: Text; add_time: string; status: Int; version: Int
   }
   enrolments: EnrolmentsTable
   favourites: { id: Id; member_id: number; kind: string; cid: number; add_time: string }
@@ -74,8 +74,11 @@ export interface Database {
     id: Id; member_id: number; msg_type: number; msg_content: string; message_img: Text; add_time: string
     status: Int; reply: Text; reply_time: Text
   }
-  article_categories: { cat_id: Id; parent_id: Int; cat_name: string; sort: Int }
-  articles: { article_id: Id; cat_id: number; title: string; content: Text; sort: Int; add_time: string }
+  article_categories: { cat_id: Id; parent_id: Int; cat_name: string; sort: Int; version: Int }
+  articles: { article_id: Id; cat_id: number; title: string; content: Text; sort: Int; add_time: string; status: Int; version: Int }
+  notices: { id: Id; position: Text; text: string; status: Int; version: Int; add_time: string }
+  offers: { id: Id; name: string; logo: Text; discount: Text; terms: Text; sort: Int; status: Int; version: Int; add_time: string }
+  media: { id: Id; path: string; alt: Text; shape: Text; width: Int; height: Int; staff_name: Text; created_at: string }
   releases: { version_id: Id; version: string; type: string; url: Text; remark: Text; add_time: string }
   staff: {
     id: Id; username: string; role: string; password_hash: string; must_change: Int; disabled: Int

@@ -2,7 +2,7 @@ import { sql } from 'kysely'
 import type { Db } from '../db/index'
 import { queries } from '../db/index'
 import type { Filter, PageRequest } from '../db/lists'
-import { pageOf, where } from '../db/lists'
+import { pageOf, published, where } from '../db/lists'
 import type { FilterFields } from '../list-query'
 
 export const CISHAN_FILTERS: FilterFields = {
@@ -35,10 +35,10 @@ function shape(row: Record<string, unknown>) {
 export function createCishansRepo(db: Db) {
   const { all, first } = queries(db)
   return {
-    list: async (memberId: number, filters: Filter[], page: PageRequest) => (await all(sql<Record<string, unknown>>`
-      SELECT ${columns(memberId)} ${FROM} ${where([], filters)} ORDER BY c.star_time DESC, c.id DESC ${pageOf(page)}`)).map(shape),
-    async info(id: number, memberId: number) {
-      const row = await first(sql<Record<string, unknown>>`SELECT ${columns(memberId)}, c.content ${FROM} WHERE c.id = ${id}`)
+    list: async (memberId: number, filters: Filter[], page: PageRequest, now: string) => (await all(sql<Record<string, unknown>>`
+      SELECT ${columns(memberId)} ${FROM} ${where([published('c', now)], filters)} ORDER BY c.star_time DESC, c.id DESC ${pageOf(page)}`)).map(shape),
+    async info(id: number, memberId: number, now: string | null) {
+      const row = await first(sql<Record<string, unknown>>`SELECT ${columns(memberId)}, c.content ${FROM} WHERE c.id = ${id} AND ${published('c', now)}`)
       return row && shape(row)
     },
   }

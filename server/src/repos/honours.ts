@@ -2,7 +2,7 @@ import { sql } from 'kysely'
 import type { Db } from '../db/index'
 import { queries } from '../db/index'
 import type { Filter, PageRequest } from '../db/lists'
-import { pageOf, where } from '../db/lists'
+import { pageOf, published, where } from '../db/lists'
 import type { FilterFields } from '../list-query'
 
 export const HONOUR_FILTERS: FilterFields = {
@@ -19,8 +19,8 @@ const SELECT = sql.raw(`SELECT h.id, h.title, h.name, h.rank_title AS "rank", h.
 export function createHonoursRepo(db: Db) {
   const { all, first } = queries(db)
   return {
-    list: (filters: Filter[], page: PageRequest) =>
-      all(sql<Record<string, unknown>>`${SELECT} ${where([], filters)} ORDER BY h.add_time DESC, h.id DESC ${pageOf(page)}`),
-    info: (id: number) => first(sql<Record<string, unknown>>`${SELECT} WHERE h.id = ${id}`),
+    list: (filters: Filter[], page: PageRequest, now: string) =>
+      all(sql<Record<string, unknown>>`${SELECT} ${where([published('h', now)], filters)} ORDER BY h.add_time DESC, h.id DESC ${pageOf(page)}`),
+    info: (id: number, now: string | null) => first(sql<Record<string, unknown>>`${SELECT} WHERE h.id = ${id} AND ${published('h', now)}`),
   }
 }

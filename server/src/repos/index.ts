@@ -3,6 +3,7 @@ import { createAddressesRepo } from './addresses'
 import { createAuditLogRepo } from './audit-log'
 import { createBanksRepo } from './banks'
 import { createCishansRepo } from './cishans'
+import { createContentRepo } from './content'
 import { createClaimsRepo } from './claims'
 import { createDevSmsInboxRepo } from './dev-sms-inbox'
 import { createDictRepo } from './dict'
@@ -52,6 +53,7 @@ export function createRepos(db: Db) {
     tokens: createMemberTokensRepo(db),
     trips: createTripsRepo(db),
     zhaopins: createZhaopinsRepo(db),
+    content: createContentRepo(db),
   }
 }
 

@@ -2,7 +2,7 @@ import { sql } from 'kysely'
 import type { Db } from '../db/index'
 import { queries } from '../db/index'
 import type { Filter, PageRequest } from '../db/lists'
-import { pageOf, where } from '../db/lists'
+import { pageOf, published, where } from '../db/lists'
 import type { FilterFields } from '../list-query'
 
 export const KECHENG_FILTERS: FilterFields = {
@@ -18,9 +18,9 @@ const columns = (memberId: number) => sql`k.id, k.title, k.urls, k.bm_amount AS 
 export function createKechengsRepo(db: Db) {
   const { all, first } = queries(db)
   return {
-    list: (memberId: number, filters: Filter[], page: PageRequest) => all(sql<Record<string, unknown>>`
-      SELECT ${columns(memberId)} FROM kechengs k ${where([], filters)} ORDER BY k.add_time DESC, k.id DESC ${pageOf(page)}`),
-    info: (id: number, memberId: number) =>
-      first(sql<Record<string, unknown>>`SELECT ${columns(memberId)}, k.content FROM kechengs k WHERE k.id = ${id}`),
+    list: (memberId: number, filters: Filter[], page: PageRequest, now: string) => all(sql<Record<string, unknown>>`
+      SELECT ${columns(memberId)} FROM kechengs k ${where([published('k', now)], filters)} ORDER BY k.add_time DESC, k.id DESC ${pageOf(page)}`),
+    info: (id: number, memberId: number, now: string | null) =>
+      first(sql<Record<string, unknown>>`SELECT ${columns(memberId)}, k.content FROM kechengs k WHERE k.id = ${id} AND ${published('k', now)}`),
   }
 }

@@ -2,7 +2,7 @@ import { sql } from 'kysely'
 import type { Db } from '../db/index'
 import { engineOf, queries } from '../db/index'
 import type { Condition, Filter, PageRequest } from '../db/lists'
-import { pageOf, where } from '../db/lists'
+import { pageOf, published, where } from '../db/lists'
 import type { FilterFields } from '../list-query'
 
 export const NEWS_FILTERS: FilterFields = {
@@ -35,8 +35,8 @@ export function createNewsRepo(db: Db) {
     types: (type: string) =>
       all(sql<{ id: number; typeName: string }>`SELECT id, type_name AS "typeName" FROM news_types WHERE type = ${type} ORDER BY sort, id`),
     /** `type` and `typeId` narrow when given; typeId 0 means every category. */
-    async list(scope: { type?: string; typeId?: number; recommended?: boolean }, filters: Filter[], page: PageRequest) {
-      const conditions: Condition[] = []
+    async list(scope: { type?: string; typeId?: number; recommended?: boolean }, filters: Filter[], page: PageRequest, now: string) {
+      const conditions: Condition[] = [published('n', now)]
       if (scope.type)
         conditions.push(sql`n.type = ${scope.type}`)
       if (scope.typeId)
@@ -59,12 +59,17 @@ export function createNewsRepo(db: Db) {
       }
       return all(sql<NewsItem>`${LIST} ${where(conditions, filters)} ORDER BY n.add_time DESC, n.id DESC ${pageOf(page)}`)
     },
-    info: (id: number) => first(sql<NewsInfo>`SELECT n.id, n.type, n.title, n.author, n.add_time AS "addTime", n.pic,
+    info: (id: number, now: string | null) => first(sql<NewsInfo>`SELECT n.id, n.type, n.title, n.author, n.add_time AS "addTime", n.pic,
       t.type_name AS "typeName", n.ishot, n.short_content AS "shortContent", n.content
-      FROM news n LEFT JOIN news_types t ON t.id = n.type_id WHERE n.id = ${id}`),
-    latestIdOfType: async (type: string) =>
-      (await first(sql<{ id: number }>`SELECT id FROM news WHERE type = ${type} ORDER BY add_time DESC, id DESC LIMIT 1`))?.id,
-    banner: async (position: string) =>
-      (await first(sql<{ urls: string }>`SELECT urls FROM banners WHERE position = ${position} ORDER BY id DESC LIMIT 1`))?.urls,
+      FROM news n LEFT JOIN news_types t ON t.id = n.type_id WHERE n.id = ${id} AND ${published('n', now)}`),
+    latestIdOfType: async (type: string, now: string) =>
+      (await first(sql<{ id: number }>`SELECT id FROM news n WHERE type = ${type} AND ${published('n', now)} ORDER BY add_time DESC, id DESC LIMIT 1`))?.id,
+    banner: async (position: string, now: string) => (await first(sql<{ urls: string }>`SELECT urls FROM banners b
+      WHERE position = ${position} AND b.status = 1 AND (b.add_time = '' OR b.add_time <= ${now}) ORDER BY b.sort, b.id DESC LIMIT 1`))?.urls,
+    notice: async (position: string, now: string) => (await first(sql<{ text: string }>`SELECT text FROM notices n
+      WHERE position = ${position} AND ${published('n', now)} ORDER BY n.add_time DESC, n.id DESC LIMIT 1`))?.text,
+    noticeById: (id: number) => first(sql<{ text: string }>`SELECT text FROM notices WHERE id = ${id}`),
+    offers: (now: string) => all(sql<{ name: string; logo: string; discount: string; terms: string }>`SELECT name, logo, discount, terms
+      FROM offers o WHERE ${published('o', now)} ORDER BY o.sort, o.id`),
   }
 }

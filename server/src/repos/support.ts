@@ -3,6 +3,7 @@
 import { sql } from 'kysely'
 import type { Db } from '../db/index'
 import { queries } from '../db/index'
+import { published } from '../db/lists'
 
 export interface Release { version_id: number; version: string; type: string; url: string; remark: string }
 
@@ -20,11 +21,11 @@ export function createSupportRepo(db: Db) {
     },
     categories: (parentId: number) => all(sql<{ cat_id: number; cat_name: string }>`SELECT cat_id, cat_name
       FROM article_categories WHERE parent_id = ${parentId} ORDER BY sort, cat_id`),
-    articles: (catId: number, limit: number, offset: number) => all(sql<{ article_id: number; title: string; content: string; add_time: string }>`
-      SELECT article_id, title, content, add_time FROM articles WHERE cat_id = ${catId}
+    articles: (catId: number, limit: number, offset: number, now: string) => all(sql<{ article_id: number; title: string; content: string; add_time: string }>`
+      SELECT article_id, title, content, add_time FROM articles a WHERE cat_id = ${catId} AND ${published('a', now)}
       ORDER BY sort, article_id LIMIT ${limit} OFFSET ${offset}`),
-    article: (id: number) => first(sql<{ article_id: number; cat_id: number; title: string; content: string; add_time: string }>`
-      SELECT article_id, cat_id, title, content, add_time FROM articles WHERE article_id = ${id}`),
+    article: (id: number, now: string | null) => first(sql<{ article_id: number; cat_id: number; title: string; content: string; add_time: string }>`
+      SELECT article_id, cat_id, title, content, add_time FROM articles a WHERE article_id = ${id} AND ${published('a', now)}`),
     /** Agreements live as articles titled by their name in the category "协议". */
     agreement: (title: string) => first(sql<{ article_id: number; title: string; content: string }>`
       SELECT a.article_id, a.title, a.content FROM articles a JOIN article_categories c ON c.cat_id = a.cat_id

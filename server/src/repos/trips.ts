@@ -2,7 +2,7 @@ import { sql } from 'kysely'
 import type { Db } from '../db/index'
 import { queries } from '../db/index'
 import type { Condition, Filter, PageRequest } from '../db/lists'
-import { pageOf, where } from '../db/lists'
+import { pageOf, published, where } from '../db/lists'
 import type { FilterFields } from '../list-query'
 
 export const TRIP_FILTERS: FilterFields = {
@@ -20,15 +20,15 @@ export function createTripsRepo(db: Db) {
   const { all, first } = queries(db)
   return {
     /** featured: the "精选推荐" selection. */
-    list(scope: { featured?: boolean }, filters: Filter[], page: PageRequest) {
-      const conditions: Condition[] = scope.featured ? [sql`t.featured = 1`] : []
+    list(scope: { featured?: boolean }, filters: Filter[], page: PageRequest, now: string) {
+      const conditions: Condition[] = scope.featured ? [sql`t.featured = 1`, published('t', now)] : [published('t', now)]
       return all(sql<Record<string, unknown>>`${TRIP_LIST} ${where(conditions, filters)} ORDER BY t.add_time DESC, t.id DESC ${pageOf(page)}`)
     },
-    hot: (limit: number) =>
-      all(sql<Record<string, unknown>>`${TRIP_LIST} WHERE t.hot = 1 ORDER BY t.bm_amount DESC, t.id LIMIT ${limit}`),
-    info: (id: number, memberId: number) => first(sql<Record<string, unknown>>`SELECT t.id, t.title, t.main_url AS "mainUrl",
+    hot: (limit: number, now: string) =>
+      all(sql<Record<string, unknown>>`${TRIP_LIST} WHERE t.hot = 1 AND ${published('t', now)} ORDER BY t.bm_amount DESC, t.id LIMIT ${limit}`),
+    info: (id: number, memberId: number, now: string | null) => first(sql<Record<string, unknown>>`SELECT t.id, t.title, t.main_url AS "mainUrl",
       t.urls, t.bm_amount AS "bmAmount", t.province, t.hot, t.content, t.end_time AS "endTime", t.add_time AS "addTime",
       (SELECT CAST(COUNT(*) AS INTEGER) FROM enrolments e WHERE e.kind = 'lylx' AND e.item_id = t.id AND e.member_id = ${memberId}) AS isbm
-      FROM trips t WHERE t.id = ${id}`),
+      FROM trips t WHERE t.id = ${id} AND ${published('t', now)}`),
   }
 }

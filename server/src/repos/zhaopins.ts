@@ -2,7 +2,7 @@ import { sql } from 'kysely'
 import type { Db } from '../db/index'
 import { queries } from '../db/index'
 import type { Filter, PageRequest } from '../db/lists'
-import { pageOf, where } from '../db/lists'
+import { pageOf, published, where } from '../db/lists'
 import type { FilterFields } from '../list-query'
 
 export const ZHAOPIN_FILTERS: FilterFields = {
@@ -20,13 +20,13 @@ export interface Employer { medicalName: string; url: string; content: string; a
 export function createZhaopinsRepo(db: Db) {
   const { all, first } = queries(db)
   return {
-    list: (filters: Filter[], page: PageRequest) =>
-      all(sql<Record<string, unknown>>`${ZHAOPIN_LIST} ${where([], filters)} ORDER BY z.add_time DESC, z.id DESC ${pageOf(page)}`),
-    async info(id: number) {
+    list: (filters: Filter[], page: PageRequest, now: string) =>
+      all(sql<Record<string, unknown>>`${ZHAOPIN_LIST} ${where([published('z', now)], filters)} ORDER BY z.add_time DESC, z.id DESC ${pageOf(page)}`),
+    async info(id: number, now: string | null) {
       const row = await first(sql<Record<string, unknown> & Employer & { employerContent: string }>`SELECT z.id, z.title,
         z.wages, z.education, z.requires, z.content, z.add_time AS "addTime", e.name AS "medicalName", e.url,
         e.content AS "employerContent", e.address, e.point_x AS "pointX", e.point_y AS "pointY"
-        FROM zhaopins z JOIN employers e ON e.id = z.employer_id WHERE z.id = ${id}`)
+        FROM zhaopins z JOIN employers e ON e.id = z.employer_id WHERE z.id = ${id} AND ${published('z', now)}`)
       if (!row)
         return undefined
       const { url, employerContent, address, pointX, pointY, ...offer } = row

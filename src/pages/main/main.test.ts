@@ -30,18 +30,34 @@ async function openHome({ storage = { token: 'tok', isshowxy: true }, pages = { 
 const idsOf = (list: NewsItem[]) => list.map(n => n.id)
 
 describe('home: loading', () => {
-  it('asks for the first news page with type only, then the banner', async () => {
+  it('asks for the first news page with type only, then the banner and the notice', async () => {
     const t = createTestApp({ storage: { isshowxy: true } })
     t.platform.http.on('/commons/csgybanner', ok({ urls: 'upload/banner.png' }))
+    t.platform.http.on('/commons/notice', ok({ text: '元旦期间服务大厅照常开放' }))
     const home = await t.open<MainMainPage>('pages/main/main')
     expect(t.platform.http.requests.map(r => r.path)).toEqual(['/commons/newsTJ'])
     expect(t.platform.http.requests[0]!.params).toEqual({ type: 'zfzc' })
 
     t.platform.http.requests[0]!.respond(ok(pageOf(1)))
     await t.flush()
-    expect(t.platform.http.requests.map(r => r.path)).toEqual(['/commons/newsTJ', '/commons/csgybanner'])
+    expect(t.platform.http.requests.map(r => r.path)).toEqual(['/commons/newsTJ', '/commons/csgybanner', '/commons/notice'])
     expect(home.newsList).toHaveLength(10)
     expect(home.csgybanner).toBe(`${t.ctx.mConfig.siteUrl}upload/banner.png`)
+    expect(home.noticeText).toBe('元旦期间服务大厅照常开放')
+  })
+
+  it.each([
+    ['none is published', ok({ text: '' })],
+    ['the server cannot say', { status: 0, msg: '服务繁忙' }],
+  ])('keeps its own notice when %s', async (_n, reply) => {
+    const t = createTestApp({ storage: { isshowxy: true } })
+    t.platform.http.on('/commons/newsTJ', ok(pageOf(1)))
+    t.platform.http.on('/commons/csgybanner', ok({ urls: '' }))
+    t.platform.http.on('/commons/notice', reply)
+    const home = await t.open<MainMainPage>('pages/main/main')
+    await t.flush()
+    expect(t.platform.http.requests.map(r => r.path)).toContain('/commons/notice')
+    expect(home.noticeText).toBe('一人参军 全家光荣 一次参军 终身光荣')
   })
 
   it.each([

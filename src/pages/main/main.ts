@@ -42,7 +42,8 @@ export default class MainMainPage extends PageModel {
     footer: 'none',
   })
 
-  readonly noticeText = noticeText
+  /** The notice editors publish; this one until the server's arrives (or when none is published). */
+  noticeText = noticeText
   readonly elder = new ElderModeSwitch(this.ctx)
   /** The slogan moves until the user taps it (and never in elder mode or under reduced motion). */
   isNoticePaused = false
@@ -88,6 +89,9 @@ export default class MainMainPage extends PageModel {
     const banner = recordOf(await settle(this.ctx.apis.csgybanner()))
     if (banner?.urls)
       this.csgybanner = this.ctx.mConfig.siteUrl + banner.urls
+    const notice = recordOf(await settle(this.ctx.apis.notice()))
+    if (notice?.text)
+      this.noticeText = notice.text
   }
 
   get hasNews(): boolean {

@@ -12,6 +12,7 @@ import { CISHAN_FILTERS } from '../../repos/cishans'
 import { HONOUR_FILTERS } from '../../repos/honours'
 import { KECHENG_FILTERS } from '../../repos/kechengs'
 import { ZHAOPIN_FILTERS } from '../../repos/zhaopins'
+import { asOfNow, seenAt } from '../../content/preview'
 
 function found<T>(row: T | undefined, what: string): T {
   if (!row)
@@ -42,24 +43,30 @@ export default async function columnRoutes(app: FastifyInstance) {
 
   app.get('/honours', async (request) => {
     const q = listQuery(queryParams(request), HONOUR_FILTERS)
-    return ok(await honours.list(q.filters, q))
+    return ok(await honours.list(q.filters, q, asOfNow(app)))
   })
-  app.get('/honourInfo', async request => ok(found(await honours.info(id(queryParams(request))), '内容')))
+  app.get('/honourInfo', async (request) => {
+    const honourId = id(queryParams(request))
+    return ok(found(await honours.info(honourId, seenAt(app, request, 'honours', honourId)), '内容'))
+  })
 
   app.get('/kechengs', async (request) => {
     const q = listQuery(queryParams(request), KECHENG_FILTERS)
-    return ok(await kechengs.list(await optionalMemberId(app, request), q.filters, q))
+    return ok(await kechengs.list(await optionalMemberId(app, request), q.filters, q, asOfNow(app)))
   })
-  app.get('/kechengInfo', async request =>
-    ok(found(await kechengs.info(id(queryParams(request)), await optionalMemberId(app, request)), '课程')))
+  app.get('/kechengInfo', async (request) => {
+    const courseId = id(queryParams(request))
+    return ok(found(await kechengs.info(courseId, await optionalMemberId(app, request), seenAt(app, request, 'kechengs', courseId)), '课程'))
+  })
 
   app.get('/zhaopins', async (request) => {
     const q = listQuery(queryParams(request), ZHAOPIN_FILTERS)
-    return ok(await zhaopins.list(q.filters, q))
+    return ok(await zhaopins.list(q.filters, q, asOfNow(app)))
   })
   app.get('/zhaopinInfo', async (request) => {
     const p = queryParams(request)
-    const offer = found(await zhaopins.info(id(p)), '岗位')
+    const offerId = id(p)
+    const offer = found(await zhaopins.info(offerId, seenAt(app, request, 'zhaopins', offerId)), '岗位')
     const lat = coordinate(p, 'lat1', 90)
     const lng = coordinate(p, 'lng1', 180)
     const { medical } = offer
@@ -69,8 +76,10 @@ export default async function columnRoutes(app: FastifyInstance) {
 
   app.get('/cishans', async (request) => {
     const q = listQuery(queryParams(request), CISHAN_FILTERS)
-    return ok(await cishans.list(await optionalMemberId(app, request), q.filters, q))
+    return ok(await cishans.list(await optionalMemberId(app, request), q.filters, q, asOfNow(app)))
   })
-  app.get('/cishanInfo', async request =>
-    ok(found(await cishans.info(id(queryParams(request)), await optionalMemberId(app, request)), '活动')))
+  app.get('/cishanInfo', async (request) => {
+    const activityId = id(queryParams(request))
+    return ok(found(await cishans.info(activityId, await optionalMemberId(app, request), seenAt(app, request, 'cishans', activityId)), '活动'))
+  })
 }

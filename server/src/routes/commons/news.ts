@@ -6,6 +6,7 @@ import type { Params } from '../../params'
 import { id, optionalInt, text } from '../../params'
 import { ok } from '../../plugins/envelope'
 import { NEWS_FILTERS } from '../../repos/news'
+import { asOfNow, seenAt } from '../../content/preview'
 
 export const NEWS_TYPES = ['zfzc', 'jxgb', 'bank', 'BXXZ'] as const
 
@@ -29,23 +30,34 @@ export default async function newsRoutes(app: FastifyInstance) {
     const p = queryParams(request)
     const q = listQuery(p, NEWS_FILTERS)
     const scope = { type: newsType(p), typeId: optionalInt(p, 'typeid', { label: 'typeid' }) }
-    return ok(await news.list(scope, q.filters, q))
+    return ok(await news.list(scope, q.filters, q, asOfNow(app)))
   })
 
   app.get('/newsTJ', async (request) => {
     const p = queryParams(request)
     const q = listQuery(p, NEWS_FILTERS)
-    return ok(await news.list({ type: newsType(p), recommended: true }, q.filters, q))
+    return ok(await news.list({ type: newsType(p), recommended: true }, q.filters, q, asOfNow(app)))
   })
 
   app.get('/newsInfo', async (request) => {
-    const item = await news.info(id(queryParams(request)))
+    const newsId = id(queryParams(request))
+    const item = await news.info(newsId, seenAt(app, request, 'news', newsId))
     if (!item)
       throw new BadInput('资讯不存在或已删除')
     return ok(item)
   })
 
   app.get('/csgybanner', async () => {
-    return ok({ urls: await news.banner('home') ?? '' })
+    return ok({ urls: await news.banner('home', asOfNow(app)) ?? '' })
   })
+
+  // The home tab's scrolling notice ('' when none is published) and the partner shops' offers.
+  app.get('/notice', async (request) => {
+    const previewId = Number(request.headers['x-preview-id'] ?? 0)
+    const preview = Number.isInteger(previewId) && previewId > 0 && seenAt(app, request, 'notices', previewId) === null
+      ? await news.noticeById(previewId)
+      : undefined
+    return ok({ text: preview?.text ?? await news.notice('home', asOfNow(app)) ?? '' })
+  })
+  app.get('/offers', async () => ok(await news.offers(asOfNow(app))))
 }

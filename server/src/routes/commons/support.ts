@@ -7,6 +7,7 @@ import { id, optionalInt, text } from '../../params'
 import { ok } from '../../plugins/envelope'
 import { escapeHtml } from '../../html'
 import { sanitizeHtml } from '../../sanitize'
+import { asOfNow, seenAt } from '../../content/preview'
 
 export default async function supportRoutes(app: FastifyInstance) {
   const { support } = app.ctx.repos
@@ -23,11 +24,12 @@ export default async function supportRoutes(app: FastifyInstance) {
       throw new BadInput('缺少参数cat_id')
     const page = optionalInt(p, 'p', { min: 1, max: 1_000_000, label: 'p' }) ?? 1
     const size = Math.min(optionalInt(p, 'size', { min: 1, max: 1_000_000, label: 'size' }) ?? 20, 100)
-    return ok(await support.articles(catId, size, (page - 1) * size))
+    return ok(await support.articles(catId, size, (page - 1) * size, asOfNow(app)))
   })
 
   app.get('/articleDetail', async (request) => {
-    const article = await support.article(id(queryParams(request)))
+    const articleId = id(queryParams(request))
+    const article = await support.article(articleId, seenAt(app, request, 'articles', articleId))
     if (!article)
       throw new BadInput('文章不存在或已删除')
     return ok(article)

@@ -13,6 +13,7 @@ import type { Area } from '../../staff/roles'
 import { can } from '../../staff/roles'
 import { csrfMatches, SESSION_COOKIE } from '../../staff/sessions'
 import auditRoutes from './audit'
+import contentRoutes from './content'
 import dashboardRoutes from './dashboard'
 import memberRoutes from './members'
 import queueRoutes from './queues'
@@ -53,7 +54,7 @@ export default async function consoleApiRoutes(app: FastifyInstance) {
 
   app.setErrorHandler((err, request, reply) => {
     if (err instanceof StaffError)
-      return reply.code(err.httpStatus).send(failure(err.userMsg, err.httpStatus === 401 ? '401' : 0))
+      return reply.code(err.httpStatus).send(failure(err.userMsg, err.httpStatus === 401 ? '401' : 0, err.extra))
     if (isBadInput(err))
       return reply.code(400).send(failure(err.message))
     if (err instanceof UnknownFilter)
@@ -85,4 +86,5 @@ export default async function consoleApiRoutes(app: FastifyInstance) {
   await app.register(memberRoutes)
   await app.register(auditRoutes)
   await app.register(staffRoutes)
+  await app.register(contentRoutes)
 }

@@ -10,6 +10,7 @@ import { ok } from '../../plugins/envelope'
 import { me } from '../../plugins/member-token'
 import { CLAIMS_PER_YEAR } from '../../repos/claims'
 import { formatDateTime, yearBounds } from '../../time'
+import { asOfNow, seenAt } from '../../content/preview'
 
 function coordinateText(p: Params, name: string): string {
   const v = text(p, name, { max: 20 })
@@ -65,8 +66,8 @@ export default async function claimRoutes(app: FastifyInstance) {
 
   // The claim rules are news of type "BXXZ"; without an id, the newest.
   app.get('/baoxiaoMiaoShu', async (request) => {
-    const wanted = optionalInt(queryParams(request), 'id', { min: 1 }) ?? await repos.news.latestIdOfType('BXXZ')
-    const article = wanted === undefined ? undefined : await repos.news.info(wanted)
+    const wanted = optionalInt(queryParams(request), 'id', { min: 1 }) ?? await repos.news.latestIdOfType('BXXZ', asOfNow(app))
+    const article = wanted === undefined ? undefined : await repos.news.info(wanted, seenAt(app, request, 'news', wanted))
     if (!article || article.type !== 'BXXZ')
       throw new BadInput('报销须知不存在')
     return ok(article)

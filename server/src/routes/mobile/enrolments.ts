@@ -12,6 +12,7 @@ import type { EnrolmentKind } from '../../repos/enrolments'
 import type { MemberRecord } from '../../repos/members'
 import { refusedDiscards } from '../../refused-uploads'
 import { formatDateTime } from '../../time'
+import { asOfNow } from '../../content/preview'
 
 function certified(member: MemberRecord): void {
   if (member.auditStatus === 1)
@@ -55,7 +56,7 @@ export default async function enrolmentRoutes(app: FastifyInstance) {
   async function enrolCourse(request: FastifyRequest, member: MemberRecord, p: Params) {
     certified(member)
     const courseId = id(p, 'talentEducateId')
-    const course = await repos.kechengs.info(courseId, member.id)
+    const course = await repos.kechengs.info(courseId, member.id, asOfNow(app))
     if (!course)
       throw new BadInput('课程不存在或已删除')
     if (ended(course.endTime))
@@ -94,7 +95,7 @@ export default async function enrolmentRoutes(app: FastifyInstance) {
     const member = me(request)
     const p = queryParams(request)
     certified(member)
-    const activity = await repos.cishans.info(id(p, 'hdId'), member.id)
+    const activity = await repos.cishans.info(id(p, 'hdId'), member.id, asOfNow(app))
     if (!activity)
       throw new BadInput('活动不存在或已删除')
     if (ended(activity.endTime))
@@ -111,7 +112,7 @@ export default async function enrolmentRoutes(app: FastifyInstance) {
     if (member.isOfficer !== 1)
       throw new BadInput('只有军休干部才可使用该服务')
     const tripId = id(p, 'hdId')
-    const trip = await repos.trips.info(tripId, member.id)
+    const trip = await repos.trips.info(tripId, member.id, asOfNow(app))
     if (!trip)
       throw new BadInput('线路不存在或已删除')
     if (ended(trip.endTime))

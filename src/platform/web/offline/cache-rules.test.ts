@@ -43,6 +43,10 @@ describe('which replies the worker may keep', () => {
     expect(cacheFor({ url: same.api + path, method, token }, same)).toBeUndefined()
   })
 
+  it('never keeps a read made for the console\'s preview: it may be a draft', () => {
+    expect(cacheFor({ url: `${same.api}/commons/newsInfo?id=3`, method: 'GET', token: '', preview: 'news.3.1790000000000.x' }, same)).toBeUndefined()
+  })
+
   it.each([
     ['another host with the same path', 'https://elsewhere.example/commons/news'],
     ['the API host outside its sub-path', 'https://api.example.cn/commons/news'],

@@ -9,7 +9,7 @@ export { cacheNames, personalCaches, savedHeader } from './names'
 
 /** Public reading operations under `<api>/commons/`: news, articles, columns, dictionaries, banners. */
 export const readingOperations: ReadonlySet<string> = new Set([
-  'newsTJ', 'newsType', 'news', 'newsInfo', 'csgybanner',
+  'newsTJ', 'newsType', 'news', 'newsInfo', 'csgybanner', 'notice', 'offers',
   'honours', 'honourInfo', 'kechengs', 'kechengInfo', 'zhaopins', 'zhaopinInfo', 'cishans', 'cishanInfo',
   'sysDicItems', 'sysDicItem',
   'articleCategoryList', 'articleList', 'articleDetail',
@@ -35,6 +35,8 @@ export interface RequestFacts {
   method: string
   /** The member token the request carries ('' or absent when none). */
   token?: string | null
+  /** A preview token: the reply may be a draft, which no cache keeps. */
+  preview?: string | null
 }
 
 const PICTURE = /^upload\/[\w-]+(\/[\w-]+)*\.(png|jpe?g|gif|webp)$/i
@@ -45,7 +47,7 @@ function pathAfter(url: string, base: string): string | undefined {
 
 /** Which run-time cache may keep this request's reply, or undefined for the network only. */
 export function cacheFor(req: RequestFacts, bases: Bases): string | undefined {
-  if (req.method !== 'GET')
+  if (req.method !== 'GET' || req.preview)
     return undefined
   const address = req.url.split('#')[0]!
   const withoutQuery = address.split('?')[0]!

@@ -54,7 +54,7 @@ const strategies = {
 }
 
 function cacheOf(request: Request): keyof typeof strategies | undefined {
-  return cacheFor({ url: request.url, method: request.method, token: request.headers.get('token') }, bases) as keyof typeof strategies | undefined
+  return cacheFor({ url: request.url, method: request.method, token: request.headers.get('token'), preview: request.headers.get('x-preview') }, bases) as keyof typeof strategies | undefined
 }
 
 async function fetchPage(request: Request): Promise<Response> {
