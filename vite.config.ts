@@ -7,6 +7,7 @@ import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { pageTablePreload } from './build/page-table.ts'
 import { precacheGroups } from './build/precache.ts'
+import { vueSplit } from './build/vue-split.ts'
 import { tabBar } from './src/config/pages.ts'
 import { nearby } from './src/pages/nearby.ts'
 
@@ -28,6 +29,8 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   plugins: [
+    // Vue's transitions, teleports and form directives go with the chunks that use them.
+    vueSplit(),
     vue({
       template: {
         compilerOptions: { isCustomElement: tag => tag.startsWith('cropper-') },
