@@ -21,7 +21,7 @@ export interface SplitRule {
 export const vueSplits: SplitRule[] = [
   {
     pkg: '@vue/runtime-core',
-    move: ['Teleport', 'BaseTransition', 'BaseTransitionPropsValidators', 'useTransitionState', 'resolveTransitionHooks', 'getTransitionRawChildren', 'useModel'],
+    move: ['Teleport', 'BaseTransition', 'BaseTransitionPropsValidators', 'useTransitionState', 'resolveTransitionHooks', 'getTransitionRawChildren', 'useModel', 'renderSlot', 'createSlots', 'resolveComponent', 'resolveDirective', 'useId', 'mergeModels'],
   },
   {
     pkg: '@vue/runtime-dom',
@@ -322,8 +322,6 @@ export function redirectImports(code: string, id: string, movedTo: Map<string, s
     if (!go.size)
       continue
     changed = true
-    if (process.env.VUE_SPLIT_DEBUG)
-      console.log('[vue-split]', id.replace(/.*node_modules\//, ''), [...go.values()].flat().join(' '))
     const kw = isImport ? 'import' : 'export'
     const lines = stay.length ? [`${kw} { ${stay.join(', ')} } from ${JSON.stringify(source)};`] : []
     for (const [to, names] of go) lines.push(`${kw} { ${names.join(', ')} } from ${JSON.stringify(to)};`)
@@ -381,6 +379,13 @@ export function vueSplit(rules: SplitRule[] = vueSplits): Plugin[] {
         if (split.has(id))
           return undefined
         return redirectImports(code, id, movedTo)
+      },
+      generateBundle(_options, bundle) {
+        // A moved export the first screen's code uses brings all of the moved code back with it.
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry && Object.keys(chunk.modules).some(m => m.endsWith(SUFFIX)))
+            this.warn(`vue-split: ${chunk.fileName} holds moved code: an export in the move list is used by the entry`)
+        }
       },
     },
   ]
