@@ -6,7 +6,7 @@ import type { AppContext } from '@/app/context'
 import type { NewsItem, NewsType } from '@/apis/types'
 import type { TabbedListOptions } from '@/app/tabbed-list'
 import { isYes } from '@/lib/values'
-import { shorten30 } from './text'
+import { shorten30 } from './title'
 
 export interface NewsRowProps {
   title: string
