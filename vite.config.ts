@@ -16,7 +16,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // The service worker keeps the shell and the pages one tap from a tab page at install.
 // The shell is the entry and what main.ts and App.ts fetch at every start.
 const tabs = tabBar.list.map(t => t.pagePath)
-const atStart = /\/src\/(pages\/loaders\.ts|platform\/web\/(TitleBar\.vue|vant-kit\.ts|images\.ts|offline\/register\.ts)|common\/updater\.ts)$/
+const atStart = /\/src\/(after-first-screen\.ts|pages\/loaders\.ts|platform\/web\/(TitleBar\.vue|vant-kit\.ts|images\.ts|offline\/register\.ts)|common\/updater\.ts)$/
 const precache = precacheGroups(() => new Set(tabs.flatMap(t => [t, ...nearby(t, tabs)])), atStart)
 
 export default defineConfig({
