@@ -9,6 +9,7 @@ import { build, defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { pageTablePreload } from './build/page-table.ts'
 import { precacheGroups } from './build/precache.ts'
+import { vueSplit } from './build/vue-split.ts'
 import { tabBar } from './src/config/pages.ts'
 import { nearby } from './src/pages/nearby.ts'
 
@@ -36,7 +37,7 @@ function staffConsole(): Plugin {
 // The service worker keeps the shell and the pages one tap from a tab page at install.
 // The shell is the entry and what main.ts and App.ts fetch at every start.
 const tabs = tabBar.list.map(t => t.pagePath)
-const atStart = /\/src\/(pages\/loaders\.ts|platform\/web\/(TitleBar\.vue|vant-kit\.ts|images\.ts|offline\/register\.ts)|common\/updater\.ts)$/
+const atStart = /\/src\/(after-first-screen\.ts|pages\/loaders\.ts|platform\/web\/(TitleBar\.vue|vant-kit\.ts|images\.ts|offline\/register\.ts)|common\/updater\.ts)$/
 const precache = precacheGroups(() => new Set(tabs.flatMap(t => [t, ...nearby(t, tabs)])), atStart)
 
 export default defineConfig({
@@ -49,6 +50,8 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   plugins: [
+    // Vue's transitions, teleports and form directives go with the chunks that use them.
+    vueSplit(),
     vue({
       template: {
         compilerOptions: { isCustomElement: tag => tag.startsWith('cropper-') },

@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import type { Browser, CDPSession, Page, Request } from 'playwright-core'
 import type { ScrollResult } from './in-page.ts'
 import { installTools, preparePage, scrollRun, timedTap, untilShown } from './in-page.ts'
-import { throttle, VIEWPORT } from './measure.ts'
+import { setTextSize, throttle, VIEWPORT } from './measure.ts'
 import type { TargetSetup } from './targets.ts'
 import { newsRow, shown } from './targets.ts'
 
@@ -31,6 +31,8 @@ export interface JourneyResult {
 export interface JourneyOptions {
   slow: boolean
   elder?: boolean
+  /** The browser's text size in % (see measure.ts). */
+  textSize?: number
   /** localStorage entries set before the app starts (a member's token). */
   storage?: Record<string, string>
   timeoutMs?: number
@@ -91,6 +93,7 @@ export async function journey(browser: Browser, url: string, target: TargetSetup
     await cdp.send('Network.enable')
     if (o.slow)
       await throttle(cdp)
+    await setTextSize(cdp, o.textSize)
     const traffic = new Traffic(page)
     const p = page
 
@@ -163,7 +166,7 @@ export async function journey(browser: Browser, url: string, target: TargetSetup
   catch (err) {
     const shot = join(tmpdir(), `yz-bench-${target.name}-${Date.now()}.png`)
     await page?.screenshot({ path: shot }).catch(() => {})
-    throw new Error(`${target.name} journey (${o.slow ? 'throttled' : 'no throttling'}${o.elder ? ', elder' : ''}), ${step}: ${(err as Error).message.split('\n')[0]} (screen: ${shot})`)
+    throw new Error(`${target.name} journey (${o.slow ? 'throttled' : 'no throttling'}${o.elder ? ', elder' : ''}${o.textSize ? `, text ${o.textSize} %` : ''}), ${step}: ${(err as Error).message.split('\n')[0]} (screen: ${shot})`)
   }
   finally {
     await context.close()

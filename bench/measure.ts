@@ -25,6 +25,8 @@ export interface LoadResult {
 
 export interface LoadOptions {
   elder?: boolean
+  /** The browser's text size, in % of its default 16 px (a phone's largest text setting doubles it). */
+  textSize?: number
   /** Tap the first news row once the rows are drawn and time the article (heap is then not measured). */
   push?: { row: string; article: string }
 }
@@ -42,6 +44,12 @@ function watchRows(wanted: number) {
     }
   })
   observer.observe(document, { childList: true, subtree: true })
+}
+
+/** The browser's default text size, before the page loads (the app sizes everything in rem of it). */
+export async function setTextSize(cdp: CDPSession, percent: number | undefined): Promise<void> {
+  if (percent && percent !== 100)
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * percent / 100) } })
 }
 
 export async function throttle(cdp: CDPSession): Promise<void> {
@@ -63,6 +71,7 @@ export async function measureLoad(browser: Browser, url: string, slow: boolean, 
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     if (slow)
       await throttle(cdp)
+    await setTextSize(cdp, o.textSize)
 
     let done!: (t: number) => void
     // Only what came before the rows were drawn counts as the first screen.

@@ -3,7 +3,8 @@
 // serves each from its own reference server (fresh data folder, same seed,
 // the same extra news), and drives each in headless Chromium at 390×844:
 // the home tab's first screen, a member's pushes and tab switches after it,
-// scrolling to the fifth page, elder mode, and a first visit on the wire.
+// scrolling to the fifth page, elder mode and 200 % browser text, and a first
+// visit on the wire.
 // Prints the tables, then the budget: a figure over its limit fails the
 // bench (exit code 1). A benchmark, not a test.
 import { execFileSync } from 'node:child_process'
@@ -36,6 +37,15 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 10)
 const NEWS_COPIES = 3
 const MEMBER = '13900000001'
 
+/** A member's own settings the app must hold its figures under. */
+const VARIANTS = {
+  elder: { label: 'elder mode', elder: true, textSize: undefined },
+  text: { label: '200 % text', elder: false, textSize: 200 },
+  textElder: { label: '200 % text, elder', elder: true, textSize: 200 },
+} as const
+type VariantName = keyof typeof VARIANTS
+const variantNames = Object.keys(VARIANTS) as VariantName[]
+
 interface Target extends TargetSetup {
   url?: string
   close?: () => Promise<void>
@@ -45,9 +55,8 @@ interface Target extends TargetSetup {
   slow: LoadResult[]
   walkFast: JourneyResult[]
   walkSlow: JourneyResult[]
-  elderFast: LoadResult[]
-  elderSlow: LoadResult[]
-  elderWalk: JourneyResult[]
+  /** The app only: the same measures in elder mode and at 200 % browser text. */
+  variants: Record<VariantName, { fast: LoadResult[], slow: LoadResult[], walk: JourneyResult[] }>
   wire?: WireResult
   wireSaveData?: WireResult
 }
@@ -122,7 +131,7 @@ function waterfallRows(rows: WaterfallRow[], seenAt: number): string[][] {
 const wireKB = (w: WireBytes | undefined) => (w ? `${kB(w.bytes)} in ${w.requests} (pictures ${kB(w.pictures)}, scripts ${kB(w.scripts)})` : '—')
 
 async function benchApp() {
-  const all: Target[] = setups.map(s => ({ ...s, distDir: join(root, s.distDir), fast: [], slow: [], walkFast: [], walkSlow: [], elderFast: [], elderSlow: [], elderWalk: [] }))
+  const all: Target[] = setups.map(s => ({ ...s, distDir: join(root, s.distDir), fast: [], slow: [], walkFast: [], walkSlow: [], variants: Object.fromEntries(variantNames.map(v => [v, { fast: [] as LoadResult[], slow: [] as LoadResult[], walk: [] as JourneyResult[] }])) as Target['variants'] }))
   const targets = all.filter(build)
   const app = targets.find(t => t.name === 'app')
   const plain = targets.find(t => t.name === 'plain')
@@ -158,9 +167,13 @@ async function benchApp() {
         t.walkFast.push(await journey(browser, url, t, { slow: false, storage: t.storage }))
         t.walkSlow.push(await journey(browser, url, t, { slow: true, storage: t.storage }))
         if (t === app) {
-          t.elderFast.push(await measureLoad(browser, url, false, { elder: true }))
-          t.elderSlow.push(await measureLoad(browser, url, true, { elder: true, push }))
-          t.elderWalk.push(await journey(browser, url, t, { slow: true, elder: true, storage: t.storage }))
+          for (const v of variantNames) {
+            const { elder, textSize } = VARIANTS[v]
+            const into = t.variants[v]
+            into.fast.push(await measureLoad(browser, url, false, { elder, textSize }))
+            into.slow.push(await measureLoad(browser, url, true, { elder, textSize, push }))
+            into.walk.push(await journey(browser, url, t, { slow: true, elder, textSize, storage: t.storage }))
+          }
         }
       }
       process.stdout.write(`\rrun ${i + 1}/${RUNS}`)
@@ -239,18 +252,26 @@ async function benchApp() {
     row('  long tasks (longest)', t => med(t.walkSlow.map(j => j.scroll.longTasks)), t => `${med(t.walkSlow.map(j => j.scroll.longTasks))} (${Math.round(med(t.walkSlow.map(j => j.scroll.longestTask)))} ms)`),
   ])
 
-  // ----- elder mode -----
-  if (app?.elderSlow.length) {
-    const pair = (label: string, elder: number[], standard: number[], reference?: number) =>
-      [label, ms(elder), ms(standard), ratio(med(elder), med(standard)), reference ? ratio(med(elder), reference) : '']
-    console.log(`\nElder mode (larger text, 60 px targets) — app only, median of ${RUNS}\n`)
+  // ----- elder mode and 200 % text -----
+  if (app?.variants.elder.slow.length) {
+    const vs = variantNames.map(v => app.variants[v])
+    const row = (label: string, standard: number[], of: (v: Target['variants'][VariantName]) => number[], reference?: number) => {
+      const worst = Math.max(...vs.map(v => med(of(v))))
+      return [label, ms(standard), ...vs.map(v => ms(of(v))), ratio(worst, med(standard)), reference ? ratio(worst, reference) : '']
+    }
+    console.log(`\nElder mode (larger text, 60 px targets) and 200 % browser text (default 32 px) — app only, median of ${RUNS}\n`)
     printTable([
-      ['figure', 'elder mode', 'standard', 'elder ÷ standard', 'elder ÷ plain Vue'],
-      pair('first screen, no throttling', app.elderFast.map(r => r.ms), app.fast.map(r => r.ms), plain && med(plain.fast.map(r => r.ms))),
-      pair('first screen, throttled', app.elderSlow.map(r => r.ms), app.slow.map(r => r.ms), plain && med(plain.slow.map(r => r.ms))),
-      pair('news row → article, first time, throttled', app.elderWalk.map(j => j.article), app.walkSlow.map(j => j.article), plain && med(plain.walkSlow.map(j => j.article))),
-      pair('tab 首页 → 消息, throttled', app.elderWalk.map(j => j.message), app.walkSlow.map(j => j.message), plain && med(plain.walkSlow.map(j => j.message))),
-      pair('scroll: longest frame', app.elderWalk.map(j => j.scroll.longestFrame), app.walkSlow.map(j => j.scroll.longestFrame)),
+      ['figure', 'standard', ...variantNames.map(v => VARIANTS[v].label), 'worst ÷ standard', 'worst ÷ plain Vue'],
+      row('first screen, no throttling', app.fast.map(r => r.ms), v => v.fast.map(r => r.ms), plain && med(plain.fast.map(r => r.ms))),
+      row('first screen, throttled', app.slow.map(r => r.ms), v => v.slow.map(r => r.ms), plain && med(plain.slow.map(r => r.ms))),
+      row('news row → article, first time, throttled', app.walkSlow.map(j => j.article), v => v.walk.map(j => j.article)),
+      row('  same, straight after the first screen', app.slow.map(r => r.push ?? Number.NaN), v => v.slow.map(r => r.push ?? Number.NaN)),
+      row('政策宣传 → column list, throttled', app.walkSlow.map(j => j.list), v => v.walk.map(j => j.list)),
+      row('tab 首页 → 消息, throttled', app.walkSlow.map(j => j.message), v => v.walk.map(j => j.message), plain && med(plain.walkSlow.map(j => j.message))),
+      row('tab 消息 → 我的, throttled', app.walkSlow.map(j => j.user), v => v.walk.map(j => j.user), plain && med(plain.walkSlow.map(j => j.user))),
+      row('one request\'s round trip, throttled', app.walkSlow.map(j => j.roundTrip), v => v.walk.map(j => j.roundTrip)),
+      row('scroll: longest frame', app.walkSlow.map(j => j.scroll.longestFrame), v => v.walk.map(j => j.scroll.longestFrame)),
+      row('scroll: longest long task', app.walkSlow.map(j => j.scroll.longestTask), v => v.walk.map(j => j.scroll.longestTask)),
     ])
   }
 
@@ -301,14 +322,24 @@ async function benchApp() {
     { figure: 'scrolling: longest frame', value: m(app.walkSlow.map(j => j.scroll.longestFrame)), limit: 50, unit: 'ms' },
     { figure: 'scrolling: longest long task', value: m(app.walkSlow.map(j => j.scroll.longestTask)), limit: 50, unit: 'ms' },
   ]
-  if (app.elderSlow.length) {
-    const elderRt = m(app.elderWalk.map(j => j.roundTrip))
+  for (const v of variantNames) {
+    const { fast, slow, walk } = app.variants[v]
+    if (!slow.length)
+      continue
+    const vRt = m(walk.map(j => j.roundTrip))
+    const label = VARIANTS[v].label
     checks.push(
-      { figure: 'elder: first screen, throttled', value: m(app.elderSlow.map(r => r.ms)) / m(plain.slow.map(r => r.ms)), limit: 0.8, unit: '×', of: 'plain Vue' },
-      { figure: 'elder: first screen, no throttling', value: m(app.elderFast.map(r => r.ms)) / m(plain.fast.map(r => r.ms)), limit: 1.0, unit: '×', of: 'plain Vue' },
-      { figure: 'elder: push → article, throttled', value: m(app.elderWalk.map(j => j.article)) / elderRt, limit: 1.5, unit: '×', of: 'one round trip' },
-      { figure: 'elder: push → 消息, throttled', value: m(app.elderWalk.map(j => j.message)) / elderRt, limit: 1.5, unit: '×', of: 'one round trip' },
-      { figure: 'elder: scrolling, longest frame', value: m(app.elderWalk.map(j => j.scroll.longestFrame)), limit: 50, unit: 'ms' },
+      { figure: `${label}: first screen, throttled`, value: m(slow.map(r => r.ms)) / m(plain.slow.map(r => r.ms)), limit: 0.8, unit: '×', of: 'plain Vue' },
+      { figure: `${label}: first screen, no throttling`, value: m(fast.map(r => r.ms)) / m(plain.fast.map(r => r.ms)), limit: 1.0, unit: '×', of: 'plain Vue' },
+      ...(['article', 'list', 'message', 'user'] as const).map(k => ({
+        figure: `${label}: push → ${{ article: 'article', list: 'column list', message: '消息', user: '我的' }[k]}, throttled`,
+        value: m(walk.map(j => j[k])) / vRt,
+        limit: 1.5,
+        unit: '×' as const,
+        of: 'one round trip',
+      })),
+      { figure: `${label}: scrolling, longest frame`, value: m(walk.map(j => j.scroll.longestFrame)), limit: 50, unit: 'ms' },
+      { figure: `${label}: scrolling, longest long task`, value: m(walk.map(j => j.scroll.longestTask)), limit: 50, unit: 'ms' },
     )
   }
   const verdicts = judge(checks)

@@ -40,7 +40,7 @@ export const targets: TargetSetup[] = [
     distDir: 'dist',
     signIn: true,
     tab: t => `nav.yz-tabbar button.yz-tab:has-text("${t}")`,
-    column: t => `.home-grid__item:has-text("${t}")`,
+    column: t => `.home-grid .tile:has-text("${t}")`,
     homeScroller: on('pages/main/main', '.yz-page__scroll'),
   },
   {

@@ -61,8 +61,9 @@ test.describe('offline', () => {
     const listTitle = await rows.first().locator('.news-row__title').innerText()
     await rows.first().tap()
     await expect(page).toHaveURL(/#\/pages\/zhengce\/detail\?id=\d+/)
+    // The page is pushed before its reply: the heading once it is drawn.
+    await expect(page.locator('.article-body__title')).not.toBeEmpty()
     const heading = await page.locator('.article-body__title').innerText()
-    expect(heading).not.toBe('')
     // The home tab's replies came before the worker: they are saved afterwards.
     await untilCached(page, '/commons/newsInfo?')
     await untilCached(page, '/commons/newsTJ?')

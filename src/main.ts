@@ -9,14 +9,11 @@ import { ShowModal } from '@/components/show-modal'
 import { createConfig } from '@/config'
 import { appName, entryPage, pageEntries, tabBar, windowDefaults } from '@/config/pages'
 import { colourVariables } from '@/config/theme'
-import { loadModel, loadTable } from '@/pages'
-import { loadView, prefetchNearby, routesWithoutView, viewOf } from '@/pages/views'
-import { savesData } from '@/platform/web/connection'
+import { loadModel } from '@/pages'
+import { loadView, routesWithoutView, viewOf } from '@/pages/views'
 import { expose } from '@/platform/web/debug'
-import { loadVant } from '@/platform/web/feedback'
 import { createWebPlatform } from '@/platform/web'
 import { dropEarly } from '@/platform/web/early'
-import { loadTitleBar } from '@/platform/web/lazy'
 import { platformKey } from '@/platform/web/keys'
 import { whenQuiet } from '@/platform/web/offline/quiet'
 import Shell from '@/platform/web/Shell.vue'
@@ -77,43 +74,14 @@ const drawn = platform.history.start()
     platform.app.closeSplashscreen()
   })
 
-// Dialogs and toasts are ready by the first tap, but their code (and Vant's
-// icon font) comes only once the first screen has all it needs: drawn, and
-// its replies and pictures in.
+// What is one tap away (the pages' code, dialogs and toasts with Vant's icon
+// font, the title bar, the picker) and the service worker come only once the
+// first screen has all it needs: drawn, and its replies and pictures in.
 const loaded = drawn.catch(() => {}).then(() => whenQuiet(500, 5000))
-const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
-const whenIdle = () => whenQuiet(300, 3000).then(() => new Promise<void>(resolve => idle(resolve, { timeout: 2000 })))
-const tabRoutes = tabBar.list.map(t => t.pagePath)
-// The pages one tap away are here before the tap (not for a member who asked to save data).
-function prefetchFrom(route: string | undefined) {
-  if (route && !savesData())
-    void prefetchNearby(route, tabRoutes, whenIdle).catch(() => {})
-}
-void loaded.then(() => {
-  idle(() => {
-    // Every tap needs the page table: it comes first. (At once after the first
-    // draw it would share the line with the first screen's pictures.)
-    void loadTable().catch(() => {})
-    void loadVant().catch(() => {})
-    void loadTitleBar().catch(() => {})
-    // The picker must open within the tap that asked for it.
-    void platform.images.preload().catch(() => {})
-    // A tab switch must not wait for (or queue behind) the tab bar's other icons.
-    for (const t of tabBar.list) {
-      for (const src of [t.iconPath, t.selectedIconPath]) new Image().src = src
-    }
-    prefetchFrom(platform.pages.top?.route)
-    platform.pages.subscribe((_change, top) => prefetchFrom(top?.route))
-  }, { timeout: 2000 })
-  // The service worker (offline reading, installing) costs the first screen nothing:
-  // it comes once that screen's requests have all been answered.
-  if (import.meta.env.PROD) {
-    void whenQuiet(2000, 30_000)
-      .then(() => import('@/platform/web/offline/register'))
-      .then(m => m.registerWorker({ bases: { api: config.baseUrl, site: config.siteUrl }, app: platform.app, hasToken: () => ctx.store.hasLogin }))
-      .catch(err => console.log('[app] service worker not registered:', String(err)))
-  }
-})
+void loaded
+  .then(() => import('@/after-first-screen'))
+  .then(m => m.afterFirstScreen({ platform, ctx, bases: { api: config.baseUrl, site: config.siteUrl } }))
+  .catch(err => console.log('[app] after the first screen:', String(err)))
 // Early replies are for the first screen only.
 setTimeout(() => dropEarly(), 10_000)
 

@@ -3,15 +3,7 @@
 
 import { startsWithNoCase } from './html-scan'
 
-const TITLE_MAX = 30
-
-/** List titles: up to 30 characters, then "……"; a missing title shows "". */
-export function shorten30(title: string | null | undefined): string {
-  if (!title)
-    return ''
-  const chars = Array.from(title)
-  return chars.length > TITLE_MAX ? `${chars.slice(0, TITLE_MAX).join('')}……` : title
-}
+export { shorten30 } from './title'
 
 const RAW_ELEMENTS = ['style', 'script', 'iframe'] as const
 

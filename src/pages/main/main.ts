@@ -4,7 +4,6 @@ import { Pager } from '@/app/pager'
 import type { PagedQuery } from '@/app/pager'
 import { refreshBadge } from '@/common/badge'
 import { ElderModeSwitch } from '@/common/elder-mode'
-import { officerGate } from '@/common/gates'
 import type { NewsRowProps } from '@/common/news'
 import { newsRowOf } from '@/common/news'
 import type { RouteKey } from '@/config/routes'
@@ -141,6 +140,8 @@ export default class MainMainPage extends PageModel {
         return
       this.isGateRunning = true
       try {
+        // The gates' code is not the first screen's: it comes with the first tap that needs it.
+        const { officerGate } = await import('@/common/gates')
         await officerGate(this.ctx)
       }
       finally {

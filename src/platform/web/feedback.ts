@@ -74,7 +74,7 @@ export class WebFeedback implements FeedbackPort {
    * call would leave the first caller waiting for ever.
    */
   modal(opts: ModalOptions): Promise<ModalResult> {
-    const next = this.modals.then(() => loadVant()).then(v => this.openDialog(v, opts), () => fallbackDialog(opts))
+    const next = this.modals.then(() => loadVant()).then(v => v.openDialog(opts, this.back, this.colours), () => fallbackDialog(opts))
     this.modals = next.catch(() => undefined)
     return next
   }
@@ -110,45 +110,6 @@ export class WebFeedback implements FeedbackPort {
     const el = document.activeElement
     if (el instanceof HTMLElement)
       el.blur()
-  }
-
-  private openDialog(v: Kit, opts: ModalOptions): Promise<ModalResult> {
-    return new Promise((resolve) => {
-      let done = false
-      let release = () => {}
-      const opener = document.activeElement
-      const finish = (confirm: boolean) => {
-        if (done)
-          return
-        done = true
-        removeBack()
-        release()
-        resolve({ confirm, cancel: !confirm })
-      }
-      // The back button closes the dialog as a cancel, and goes nowhere else.
-      const removeBack = this.back.add(() => {
-        v.closeDialog()
-        finish(false)
-      })
-      v.showDialog({
-        title: opts.title ?? '',
-        message: opts.content ?? '',
-        showCancelButton: opts.showCancel !== false,
-        cancelButtonText: opts.cancelText || '取消',
-        confirmButtonText: opts.confirmText || '确定',
-        ...(opts.cancelColor ? { cancelButtonColor: this.colours.of(opts.cancelColor) } : {}),
-        ...(opts.confirmColor ? { confirmButtonColor: this.colours.of(opts.confirmColor) } : {}),
-        closeOnPopstate: false,
-      }).then(() => finish(true), () => finish(false))
-      // Vant draws the dialog in its next render.
-      requestAnimationFrame(() => {
-        const dialog = document.querySelector<HTMLElement>('.van-dialog')
-        if (done || !dialog)
-          return
-        v.labelDialog(dialog)
-        release = v.holdFocus(dialog, opener)
-      })
-    })
   }
 }
 

@@ -58,15 +58,3 @@ export function toastsAsStatus(root: ParentNode = document): void {
     el.setAttribute('aria-live', 'polite')
   }
 }
-
-let interacted = false
-if (typeof window !== 'undefined') {
-  const seen = () => { interacted = true }
-  window.addEventListener('keydown', seen, { capture: true, once: true })
-  window.addEventListener('pointerdown', seen, { capture: true, once: true })
-}
-
-/** The person has pressed a key or touched the screen since the app started. */
-export function hasInteracted(): boolean {
-  return interacted
-}

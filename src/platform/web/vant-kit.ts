@@ -16,3 +16,4 @@ export { closeDialog, showDialog } from 'vant/es/dialog'
 export { showImagePreview } from 'vant/es/image-preview'
 // Focus and roles of Vant's dialogs and toasts come with them, not with the first screen.
 export { holdFocus, labelDialog, toastsAsStatus } from './focus'
+export { openDialog } from './vant-dialog'
