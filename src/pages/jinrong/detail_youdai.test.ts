@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/test/app'
+import { ok } from '@/test/replies'
 import type JinrongDetailYoudaiPage from './detail_youdai'
 
 afterEach(() => { vi.useRealTimers() })
@@ -41,5 +42,25 @@ describe('the partner shops', () => {
       '书香阁连锁书店：图书类商品享9折优惠；',
       '和美百货：全场商品享9.5折优惠。',
     ])
+  })
+
+  it('the offers editors publish reach both pages; a failed read keeps the shops already shown', async () => {
+    const published = [
+      { name: '蓉城书店', logo: 'upload/a.png', discount: '9折', terms: '图书9折' },
+      { name: '锦江影院', logo: 'upload/b.png', discount: '8折', terms: '购票8折' },
+    ]
+    const t = createTestApp({ storage: { token: 'member-token' } })
+    t.platform.http.handler = r => (r.url.includes('/commons/offers') ? ok(published) : undefined)
+    const offers = await t.open<JinrongDetailYoudaiPage>('pages/jinrong/detail_youdai')
+    const code = await t.open<{ partnerShops: readonly string[] }>('pages/jinrong/huiyuanma')
+    await t.flush()
+    expect(offers.offers.map(o => o.name)).toEqual(['蓉城书店', '锦江影院'])
+    expect(code.partnerShops).toEqual(['蓉城书店：图书9折；', '锦江影院：购票8折。'])
+
+    const failing = createTestApp({ storage: { token: 'member-token' } })
+    failing.platform.http.handler = r => (r.url.includes('/commons/offers') ? { status: 0, msg: '服务繁忙' } : undefined)
+    const kept = await failing.open<{ partnerShops: readonly string[] }>('pages/jinrong/huiyuanma')
+    await failing.flush()
+    expect(kept.partnerShops).toHaveLength(4)
   })
 })

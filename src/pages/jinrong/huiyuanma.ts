@@ -2,9 +2,10 @@
 // shops. The server signs a code for five minutes; the page asks for a new
 // one every two minutes while it is shown, and never shows one that expired.
 
-import { isRequestFailed, settle } from '@/apis/outcome'
+import { isRequestFailed, listOf, settle } from '@/apis/outcome'
 import type { MemberRecord } from '@/apis/types'
 import { PageModel } from '@/app/page-model'
+import type { PartnerShop } from './_partner-shops'
 import { partnerShops as shops } from './_partner-shops'
 
 export const refreshAfterMs = 120000
@@ -16,7 +17,9 @@ export const noCodeText = '暂无会员码，请点击刷新'
 const defaultHead = 'static/img/renzhengtou.png'
 
 /** The numbered list of the offers page's shops, each with its offer in full. */
-export const partnerShops: readonly string[] = shops.map((s, i) => `${s.name}：${s.terms}${i === shops.length - 1 ? '。' : '；'}`)
+export const shopLines = (list: readonly Pick<PartnerShop, 'name' | 'terms'>[]): string[] =>
+  list.map((s, i) => `${s.name}：${s.terms}${i === list.length - 1 ? '。' : '；'}`)
+export const partnerShops: readonly string[] = shopLines(shops)
 
 export const shopsNote = '优惠以门店现场公示为准，请在结账前向店员出示会员码。'
 
@@ -27,7 +30,8 @@ export default class JinrongHuiyuanmaPage extends PageModel {
   showUpImg = true
   /** Why the server gives no code (a member not certified yet); '' when it did not refuse. */
   refusal = ''
-  readonly partnerShops = partnerShops
+  /** The offers editors publish (as the offers page shows them); these until the server's arrive. */
+  partnerShops: readonly string[] = partnerShops
   readonly shopsNote = shopsNote
   /** When the code on screen was issued (0: none). */
   private codeAt = 0
@@ -50,6 +54,7 @@ export default class JinrongHuiyuanmaPage extends PageModel {
   }
 
   async onLoad(): Promise<void> {
+    void this.loadShops()
     this.user = { ...this.ctx.store.state.userInfo }
     if (!this.hasToken()) {
       this.user = {}
@@ -57,6 +62,12 @@ export default class JinrongHuiyuanmaPage extends PageModel {
     }
     const out = await settle(this.ctx.apis.getUserInfo())
     this.user = out.ok && out.result && typeof out.result === 'object' ? out.result : {}
+  }
+
+  private async loadShops(): Promise<void> {
+    const published = listOf(await settle(this.ctx.apis.offers()))
+    if (published)
+      this.partnerShops = shopLines(published)
   }
 
   onShow(): void {
