@@ -11,6 +11,9 @@ function recording(storage: Record<string, unknown>) {
   t.platform.http.on('/commons/newsInfo', ok({ id: 7, title: '标题', content: '<p>正文</p>' }))
   t.platform.http.on('/mobile/userInfo', ok({ id: 7, name: '张三' }))
   t.platform.http.on('/mobile/messageCount', ok(0))
+  t.platform.http.on('/mobile/messages', ok([]))
+  t.platform.http.on('/commons/newsType', ok([]))
+  t.platform.http.on('/commons/news', ok([]))
   return { t, started }
 }
 
@@ -18,25 +21,27 @@ const sent = (r: HttpRequest) => ({ url: r.url, method: r.method, data: r.data, 
 
 describe('the first read started at the tap', () => {
   it.each([
-    ['a policy article', {}, 'pages/zhengce/detail?id=7', '/commons/newsInfo'],
-    ['a finance article', {}, 'pages/jinrong/detail_news?id=7', '/commons/newsInfo'],
-    ['a cadre article', {}, 'pages/junxiu/detail_news?id=7', '/commons/newsInfo'],
-    ['a reimbursement guide', {}, 'pages/junxiu/detail_baoxiao?id=7', '/commons/newsInfo'],
-    ['an article address without its id', {}, 'pages/zhengce/detail', '/commons/newsInfo'],
-    ['a member\'s 我的', { token: 'tok' }, 'pages/user/user', '/mobile/userInfo'],
-  ])('%s: is exactly the request the page then makes', async (_n, storage, url, path) => {
+    ['a policy article', {}, 'pages/zhengce/detail?id=7', ['/commons/newsInfo']],
+    ['a finance article', {}, 'pages/jinrong/detail_news?id=7', ['/commons/newsInfo']],
+    ['a cadre article', {}, 'pages/junxiu/detail_news?id=7', ['/commons/newsInfo']],
+    ['a reimbursement guide', {}, 'pages/junxiu/detail_baoxiao?id=7', ['/commons/newsInfo']],
+    ['an article address without its id', {}, 'pages/zhengce/detail', ['/commons/newsInfo']],
+    ['the policy column', {}, 'pages/zhengce/index', ['/commons/newsType', '/commons/news']],
+    ['the cadre news column', {}, 'pages/junxiu/news', ['/commons/newsType', '/commons/news']],
+    ['a member\'s 消息', { token: 'tok' }, 'pages/message/detail', ['/mobile/messages']],
+    ['a member\'s 我的', { token: 'tok' }, 'pages/user/user', ['/mobile/userInfo']],
+  ])('%s: is exactly the first request the page then makes', async (_n, storage, url, paths) => {
     const { t, started } = recording(storage)
     await t.open(url)
-    const made = t.platform.http.requests.filter(r => r.path === path)
-    expect(made).toHaveLength(1)
-    expect(started.map(sent)).toEqual([sent(made[0]!)])
+    const firsts = paths.map(p => t.platform.http.requests.find(r => r.path === p))
+    expect(firsts.every(Boolean)).toBe(true)
+    expect(started.map(sent)).toEqual(firsts.map(r => sent(r!)))
   })
 
-  it('a visitor\'s 我的 starts nothing, as the page asks for nothing', async () => {
+  it.each(['pages/message/detail', 'pages/user/user'])('a visitor\'s %s starts nothing', async (url) => {
     const { t, started } = recording({})
-    await t.open('pages/user/user')
+    await t.open(url)
     expect(started).toEqual([])
-    expect(t.platform.http.requests.filter(r => r.path === '/mobile/userInfo')).toEqual([])
   })
 
   it('a kept tab shown again, a page of another kind and a rebuilt stack start nothing', async () => {
