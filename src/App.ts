@@ -8,6 +8,7 @@ import type { UpdateRecord } from '@/common/updater'
 import type { PageModelClass } from '@/app/page-model'
 import { startPreview } from '@/lib/preview'
 import { loadModel } from '@/pages'
+import { firstRequests } from '@/app/first-requests'
 import type { Platform } from '@/platform/types'
 
 export const versionPage = 'pages/update/index'
@@ -76,6 +77,7 @@ export function startApp(platform: Platform, options: StartOptions = {}): Starte
   const ctx = createAppContext(platform, options)
   options.registerModalHost?.()
   const load = options.loadModel ?? loadModel
+  platform.pages.setOpening((route, query) => firstRequests[route]?.(ctx, query))
   platform.pages.setModelFactory(async (route) => {
     const Model = await load(route)
     return new Model(ctx)

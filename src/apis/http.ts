@@ -109,27 +109,9 @@ export class Http {
     if (opts.loading)
       platform.feedback.showLoading({ title: '加载中', mask: true })
 
-    const header: Record<string, string> = { 'X-requested-With': 'XMLHttpRequest' }
-    if (!opts.unwrapped)
-      header.token = opts.anonymous ? '' : this.deps.store.state.token
-    if (method === 'GET' && !opts.unwrapped)
-      Object.assign(header, previewHeaders())
-    let fullUrl = url
-    let body: string | undefined
-    if (method === 'GET') {
-      header['content-type'] = 'application/json'
-      const qs = toQueryString(data)
-      if (qs)
-        fullUrl += (url.includes('?') ? '&' : '?') + qs
-    }
-    else {
-      header['content-type'] = 'application/x-www-form-urlencoded'
-      body = toQueryString(data)
-    }
-
     let reply
     try {
-      reply = await platform.http.request({ url: fullUrl, method, data: body, header })
+      reply = await platform.http.request(this.outgoing(method, url, data, opts))
     }
     catch (err) {
       platform.feedback.hideLoading()
@@ -176,6 +158,37 @@ export class Http {
     if (env.msg)
       platform.feedback.toast({ title: String(env.msg), icon: 'none', duration: 2000 })
     return env as ResponseEnvelope<T>
+  }
+
+  /**
+   * Starts a read a page is about to make, exactly as `GET` would send it
+   * (token included): the page's own `GET` then takes its reply, and
+   * handles it, failure and all, as its own.
+   */
+  prefetch(url: string, data?: Params, options: RequestOptions = {}): void {
+    if (url)
+      this.deps.platform.http.prefetch?.(this.outgoing('GET', url, data, options))
+  }
+
+  private outgoing(method: 'GET' | 'POST', url: string, data: Params | undefined, opts: RequestOptions) {
+    const header: Record<string, string> = { 'X-requested-With': 'XMLHttpRequest' }
+    if (!opts.unwrapped)
+      header.token = opts.anonymous ? '' : this.deps.store.state.token
+    if (method === 'GET' && !opts.unwrapped)
+      Object.assign(header, previewHeaders())
+    let fullUrl = url
+    let body: string | undefined
+    if (method === 'GET') {
+      header['content-type'] = 'application/json'
+      const qs = toQueryString(data)
+      if (qs)
+        fullUrl += (url.includes('?') ? '&' : '?') + qs
+    }
+    else {
+      header['content-type'] = 'application/x-www-form-urlencoded'
+      body = toQueryString(data)
+    }
+    return { url: fullUrl, method, data: body, header }
   }
 
   /** Opens the login page once; the guard against a second one holds until it is open. */

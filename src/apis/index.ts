@@ -97,6 +97,8 @@ export type Apis = { [K in OperationName]: Operation<ApiParams[K], ApiResults[K]
   articleXY: string
   /** The payment order request (form POST to "/enroll"): its reply as it came, without the token or envelope handling. */
   payOrder: Operation<{ out_trade_no: string; total_amount: string; payType: string }, unknown>
+  /** Starts a read before its page asks for it with the same record (see Http.prefetch). */
+  prefetch: <K extends OperationName>(name: K, params?: ApiParams[K]) => void
 }
 
 export function createApis(http: Http, config: MConfig): Apis {
@@ -105,10 +107,16 @@ export function createApis(http: Http, config: MConfig): Apis {
     articleXY: `${config.baseUrl}/commons/articleXY`,
     payOrder: params => http.POSTformdata(`${config.baseUrl}/enroll`, params, { unwrapped: true }),
   } as Apis
+  const optionsOf = (name: OperationName) => publicReads.has(name) ? { anonymous: true } : undefined
   for (const [name, [method, path]] of Object.entries(operations) as Array<[OperationName, readonly [Method, string]]>) {
     const url = config.baseUrl + path
-    const options = publicReads.has(name) ? { anonymous: true } : undefined
+    const options = optionsOf(name)
     ;(apis as Record<string, unknown>)[name] = (params: Params = {}) => http[method](url, params, options)
+  }
+  apis.prefetch = (name, params) => {
+    const [method, path] = operations[name]
+    if (method === 'GET')
+      http.prefetch(config.baseUrl + path, (params ?? {}) as Params, optionsOf(name))
   }
   return apis
 }

@@ -78,6 +78,22 @@ export class PageStack {
     this.opts.createModel = factory
   }
 
+  /** Told of a page about to be made by a tap, before its code is asked for. */
+  setOpening(fn: (route: string, query: Query) => void): void {
+    this.opening = fn
+  }
+
+  private opening?: (route: string, query: Query) => void
+
+  private tellOpening(route: string, query: Query): void {
+    try {
+      this.opening?.(route, query)
+    }
+    catch (err) {
+      this.opts.onError?.('opening', err)
+    }
+  }
+
   entry(route: string): PageEntry | undefined {
     return this.entries.get(route.replace(/^\/+/, ''))
   }
@@ -110,6 +126,10 @@ export class PageStack {
     const pending = this.pendingPushes.get(url)
     if (pending)
       return pending
+    const { route: opened, query: openedQuery } = parseUrl(url)
+    const entry = this.entry(opened)
+    if (entry && !entry.isTab)
+      this.tellOpening(entry.path, openedQuery)
     const done = this.run(async () => {
       const { route, query } = parseUrl(url)
       if (this.isTab(route))
@@ -313,6 +333,8 @@ export class PageStack {
     // pages on screen stay until it takes their place in one step (and stay
     // when its code cannot be had).
     const kept = this.tabs.get(route)
+    if (!kept)
+      this.tellOpening(entry.path, {})
     const made = kept ? undefined : await this.create(route, {})
     for (const p of [...this.pages].reverse()) {
       if (!p.entry.isTab)

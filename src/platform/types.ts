@@ -84,6 +84,12 @@ export interface DownloadTask {
 export interface HttpPort {
   /** Resolves with any HTTP reply; rejects with TransportError when none came. */
   request(req: HttpRequest): Promise<HttpReply>
+  /**
+   * Starts a GET a page is about to make, before its code has come: the
+   * page's own request with the same address and headers takes its reply,
+   * once, within a few seconds. Platforms that cannot may leave it out.
+   */
+  prefetch?(req: HttpRequest): void
   /** Multipart upload of one local file; rejects with TransportError when no reply came. */
   upload(req: UploadRequest): Promise<UploadReply>
   download(req: { url: string; timeout?: number }): DownloadTask

@@ -13,7 +13,7 @@ export interface EarlyRequest {
 
 type EarlyWindow = { __yzEarly?: EarlyRequest[] }
 
-function sameHeader(a: Record<string, string>, b: Record<string, string>): boolean {
+export function sameHeader(a: Record<string, string>, b: Record<string, string>): boolean {
   const norm = (h: Record<string, string>) => Object.entries(h).map(([k, v]) => `${k.toLowerCase()}:${v}`).sort().join('\n')
   return norm(a) === norm(b)
 }

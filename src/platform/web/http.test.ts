@@ -213,3 +213,76 @@ describe('web http: what the offline notice hears', () => {
     expect(r.heard).toEqual([])
   })
 })
+
+describe('web http: a read started before its page asks', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const read = (token: string) => ({ url: '/commons/newsInfo', method: 'GET' as const, data: { id: '7' }, header: { token, 'content-type': 'application/json' } })
+
+  it.each([
+    ['the same read takes its reply', read(''), read(''), 1],
+    ['the same headers in another case take it', read(''), { ...read(''), header: { Token: '', 'Content-Type': 'application/json' } }, 1],
+    ['another member\'s token asks the server', read('a'), read('b'), 2],
+    ['another record asks the server', read(''), { ...read(''), data: { id: '8' } }, 2],
+  ])('%s', async (_name, early, page, fetches) => {
+    const { fetch, calls } = stubFetch(url => new Response(`{"status":1,"result":{"url":"${url}"}}`))
+    const http = new WebHttp({ fetch, early: () => undefined })
+    http.prefetch(early)
+    const reply = await http.request(page)
+    expect(calls).toHaveLength(fetches)
+    expect(reply.data).toEqual({ status: 1, result: { url: calls.at(-1)!.url } })
+  })
+
+  it('hands its reply once: the next identical read asks the server again', async () => {
+    const { fetch, calls } = stubFetch(() => new Response('{"status":1}'))
+    const http = new WebHttp({ fetch, early: () => undefined })
+    http.prefetch(read(''))
+    http.prefetch(read(''))
+    await http.request(read(''))
+    expect(calls).toHaveLength(1)
+    await http.request(read(''))
+    expect(calls).toHaveLength(2)
+  })
+
+  it('a failure is the page\'s own, and its retry goes to the network', async () => {
+    let up = false
+    const { fetch, calls } = stubFetch(() => (up ? new Response('{"status":1}') : 'fail'))
+    const http = new WebHttp({ fetch, early: () => undefined })
+    http.prefetch(read(''))
+    await expect(http.request(read(''))).rejects.toMatchObject({ name: 'TransportError', reason: 'network' })
+    up = true
+    await expect(http.request(read(''))).resolves.toMatchObject({ statusCode: 200, data: { status: 1 } })
+    expect(calls).toHaveLength(2)
+  })
+
+  it('the page\'s time-out ends a read that is still on its way', async () => {
+    vi.useFakeTimers()
+    const { fetch, calls } = stubFetch(() => 'hang')
+    const http = new WebHttp({ fetch, early: () => undefined })
+    http.prefetch(read(''))
+    const asked = http.request({ ...read(''), timeout: 1000 })
+    const failed = expect(asked).rejects.toMatchObject({ reason: 'timeout' })
+    await vi.advanceTimersByTimeAsync(1000)
+    await failed
+    expect(calls[0]!.init.signal?.aborted).toBe(true)
+  })
+
+  it('a read nobody asks for soon is dropped, not kept for a later request', async () => {
+    vi.useFakeTimers()
+    const { fetch, calls } = stubFetch(() => 'hang')
+    const http = new WebHttp({ fetch, early: () => undefined })
+    http.prefetch(read(''))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(calls[0]!.init.signal?.aborted).toBe(true)
+    void http.request(read('')).catch(() => {})
+    expect(calls).toHaveLength(2)
+  })
+
+  it('starts no write', () => {
+    const { fetch, calls } = stubFetch(() => new Response('{}'))
+    new WebHttp({ fetch }).prefetch({ url: '/mobile/feedback', method: 'POST', data: 'a=1' })
+    expect(calls).toHaveLength(0)
+  })
+})

@@ -6,7 +6,7 @@ import { markRaw } from 'vue'
 import type { DownloadTask, HttpPort, HttpReply, HttpRequest, UploadReply, UploadRequest } from '../types'
 import { TransportError } from '../types'
 import type { EarlyRequest } from './early'
-import { takeEarly } from './early'
+import { sameHeader, takeEarly } from './early'
 import { LocalFiles } from './files'
 import { savedHeader } from './offline/names'
 
@@ -101,6 +101,31 @@ export class Deadline {
   }
 }
 
+/** How long a prefetched reply waits for its page's request. */
+const prefetchKept = 5000
+
+/** The address, headers and body a request goes out with. */
+function outgoing(req: HttpRequest): { url: string; header: Record<string, string>; body?: string } {
+  const header = { ...req.header }
+  let url = req.url
+  let body: string | undefined
+  if (req.method === 'GET') {
+    if (req.data && typeof req.data === 'object') {
+      const qs = encodeForm(req.data)
+      if (qs)
+        url += (url.includes('?') ? '&' : '?') + qs
+    }
+  }
+  else if (typeof req.data === 'string') {
+    body = req.data
+  }
+  else if (req.data) {
+    const type = hasHeader(header, 'content-type') ?? ''
+    body = type.includes('json') ? JSON.stringify(req.data) : encodeForm(req.data)
+  }
+  return { url, header, body }
+}
+
 export class WebHttp implements HttpPort {
   readonly files: LocalFiles
   private readonly timeout: number
@@ -116,26 +141,44 @@ export class WebHttp implements HttpPort {
     this.network = opts.network
   }
 
-  async request(req: HttpRequest): Promise<HttpReply> {
-    const header = { ...req.header }
-    let url = req.url
-    let body: string | undefined
-    if (req.method === 'GET') {
-      if (req.data && typeof req.data === 'object') {
-        const qs = encodeForm(req.data)
-        if (qs)
-          url += (url.includes('?') ? '&' : '?') + qs
+  /** Started by prefetch and not yet asked for. */
+  private readonly started: EarlyRequest[] = []
+
+  prefetch(req: HttpRequest): void {
+    if (req.method !== 'GET')
+      return
+    const { url, header } = outgoing(req)
+    if (this.started.some(e => e.url === url && sameHeader(e.header, header)))
+      return
+    const controller = new AbortController()
+    const reply = this.fetchFn(url, { method: 'GET', headers: header, signal: controller.signal, cache: 'no-store' })
+      .then(async (res) => {
+        const text = await res.text()
+        return { status: res.status, headers: res.headers, text: () => Promise.resolve(text) }
+      })
+    // Nobody may ever ask for it: its failure is reported only to the request that takes it.
+    reply.catch(() => {})
+    const entry: EarlyRequest = { url, header, reply, abort: () => controller.abort() }
+    this.started.push(entry)
+    // A reply nobody asked for soon is not kept for a later request.
+    setTimeout(() => {
+      const i = this.started.indexOf(entry)
+      if (i >= 0) {
+        this.started.splice(i, 1)
+        entry.abort()
       }
-    }
-    else if (typeof req.data === 'string') {
-      body = req.data
-    }
-    else if (req.data) {
-      const type = hasHeader(header, 'content-type') ?? ''
-      body = type.includes('json') ? JSON.stringify(req.data) : encodeForm(req.data)
-    }
+    }, prefetchKept)
+  }
+
+  private takeStarted(url: string, header: Record<string, string>): EarlyRequest | undefined {
+    const i = this.started.findIndex(e => e.url === url && sameHeader(e.header, header))
+    return i < 0 ? undefined : this.started.splice(i, 1)[0]
+  }
+
+  async request(req: HttpRequest): Promise<HttpReply> {
+    const { url, header, body } = outgoing(req)
     const deadline = new Deadline(req.timeout ?? this.timeout)
-    const early = req.method === 'GET' ? this.early(url, header) : undefined
+    const early = req.method === 'GET' ? (this.early(url, header) ?? this.takeStarted(url, header)) : undefined
     if (early)
       deadline.controller.signal.addEventListener('abort', early.abort)
     const pageId = this.network?.pageOnScreen()
