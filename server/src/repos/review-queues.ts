@@ -29,7 +29,7 @@ export interface ListRequest {
   size: number
   q: string
   newestFirst: boolean
-  /** Filter name → value; every name and value was checked against the spec. */
+  /** Filter name → value; every name and value was checked against the list's description. */
   filters: Record<string, string>
 }
 

@@ -39,7 +39,7 @@ function whole(q: Record<string, unknown>, name: string, fallback: number, max: 
   return Math.min(Number(v), max)
 }
 
-/** page, size, q, sort=asc|desc, and the filters the spec names (empty ones left out). */
+/** page, size, q, sort=asc|desc, and the filters the list's description names (empty ones left out). */
 export function listRequest(request: FastifyRequest, filterNames: readonly string[]): ListRequest {
   const q = request.query as Record<string, unknown>
   const sort = one(q, 'sort')
