@@ -93,6 +93,18 @@ export function detect(inRichTextOnly: boolean): string[] {
   return found
 }
 
+/** Before the page's scripts: a payload that runs posts "xss:…", and the page keeps the list hitsOf reads. */
+export async function watchPayloads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const hits: string[] = []
+    ;(window as unknown as { __xssHits: string[] }).__xssHits = hits
+    window.addEventListener('message', (e) => {
+      if (typeof e.data === 'string' && e.data.startsWith('xss:'))
+        hits.push(`ran ${e.data}`)
+    })
+  })
+}
+
 export async function hitsOf(page: Page): Promise<string[]> {
   const ran = await page.evaluate(() => (window as unknown as { __xssHits: string[] }).__xssHits)
   const found = [...ran]

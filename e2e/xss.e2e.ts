@@ -14,7 +14,7 @@ import type { RunningServer } from '../server/src/start.ts'
 import { startServer } from '../server/src/start.ts'
 import { pageEntries } from '../src/config/pages'
 import { expect, test } from './fixtures'
-import { CORPUS, hitsOf, POISON } from './xss-corpus'
+import { CORPUS, hitsOf, POISON, watchPayloads } from './xss-corpus'
 
 // Columns that hold structure, not text the app shows as it is.
 const STRUCTURAL = /(^|_)(id|type|code|value|more|position|urls?|pic|picture|main_url|headpic|time|date|births|mobile|phone|card|hash|purpose|token|system|version|lat|lng|point_x|point_y|sex|political|degree|marital|iswork|hk|ty|status|ssstatus|key|sort|tries|at|address_id|isdef|hot|featured|ishot|is_tj|read_status|msg_type|number|bm_amount|requires_amount|notice_closed|audit_status|is_officer|kind|item_type|accepts)$/
@@ -53,14 +53,7 @@ test.afterAll(async () => {
 })
 
 async function open(page: Page, path: string): Promise<void> {
-  await page.addInitScript(() => {
-    const hits: string[] = []
-    ;(window as unknown as { __xssHits: string[] }).__xssHits = hits
-    window.addEventListener('message', (e) => {
-      if (typeof e.data === 'string' && e.data.startsWith('xss:'))
-        hits.push(`ran ${e.data}`)
-    })
-  })
+  await watchPayloads(page)
   const { repos } = server.app.ctx
   const token = await issueToken(repos, (await repos.members.byMobile('13900000001'))!.id, Date.now())
   await page.goto(`${server.url}/`)

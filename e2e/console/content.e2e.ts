@@ -8,7 +8,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Browser, Page } from '@playwright/test'
 import { baseURL, expect, freshCadre, rgbPng, test } from '../fixtures'
-import { CORPUS, hitsOf } from '../xss-corpus'
+import { CORPUS, hitsOf, watchPayloads } from '../xss-corpus'
 import { staffSignIn } from './helpers'
 
 const picture = (r: number, g: number, b: number, w = 800, h = 600) =>
@@ -276,14 +276,7 @@ test('two editors on one article: the second is told it changed and may keep the
 
 test('the XSS corpus pasted into the editor and saved through the console runs nowhere: not in the preview, not in the app', async ({ page, browser }, info) => {
   const title = unique(info, '安全检查')
-  await page.addInitScript(() => {
-    const hits: string[] = []
-    ;(window as unknown as { __xssHits: string[] }).__xssHits = hits
-    window.addEventListener('message', (e) => {
-      if (typeof e.data === 'string' && e.data.startsWith('xss:'))
-        hits.push(`ran ${e.data}`)
-    })
-  })
+  await watchPayloads(page)
   await staffSignIn(page, 'bianji', '/admin/content/zhengce/new')
   await page.getByLabel('标题', { exact: true }).fill(title)
   await choose(page, '分类')
@@ -309,14 +302,7 @@ test('the XSS corpus pasted into the editor and saved through the console runs n
   await page.getByRole('button', { name: '发布', exact: true }).click()
   await expect(statusTag(page)).toHaveText(/^已发布（/)
   const phone = await app(browser, 'pages/main/main')
-  await phone.addInitScript(() => {
-    const hits: string[] = []
-    ;(window as unknown as { __xssHits: string[] }).__xssHits = hits
-    window.addEventListener('message', (e) => {
-      if (typeof e.data === 'string' && e.data.startsWith('xss:'))
-        hits.push(`ran ${e.data}`)
-    })
-  })
+  await watchPayloads(phone)
   await phone.goto('about:blank')
   await phone.goto(`${baseURL()}/#/pages/zhengce/detail?id=${id}`)
   await expect(phoneTop(phone).getByText('正文开头')).toBeVisible()
